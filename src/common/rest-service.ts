@@ -1,0 +1,160 @@
+import { AppException } from '@/common/app-exception';
+import { BadRequest } from '@/common/bad-request';
+import { isJsonObject, type JsonObject } from '@/common/json';
+import { addressWithoutQueryValues, redact } from '@/common/redact';
+import { AuthStorage } from '@/config/auth-storage';
+import { debugLog } from '@/platform/debug-log';
+import { dotenv } from '@/platform/dotenv';
+import { HttpNoReplyError, type HttpMethod, type HttpResponse, type QueryValue } from '@/platform/http';
+import { getPlatform } from '@/platform/platform';
+
+export const GENERIC_ERROR_MESSAGE = 'Oops it seems something went wrong, please try again later';
+export const JSON_ACCEPT = 'application/json; charset=utf-8';
+
+export type QueryParams = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  headers: Record<string, string>;
+  followRedirects: false;
+}
+
+/**
+ * A failed request: a reply with a failing status (`kind` "status"), or none usable. Its message and
+ * fields name only the method, the address without query values and the status, so it may be recorded
+ * as it is; the reply body stays in a private field for the 400 case.
+ */
+export class RestFailure extends Error {
+  readonly #body: unknown;
+
+  constructor(
+    readonly method: HttpMethod,
+    readonly address: string,
+    readonly kind: string,
+    readonly status?: number,
+    body?: unknown,
+  ) {
+    super(`${method} ${address} failed: ${kind === 'status' ? `status ${status}` : kind}`);
+    this.name = 'RestFailure';
+    this.#body = body;
+  }
+
+  get replyBody(): unknown {
+    return this.#body;
+  }
+}
+
+/** Dart-style rendering of a query map for the debug log, as "{page: 1, otp: ***}". */
+function describeParams(params: QueryParams | undefined): string {
+  if (params === undefined) return 'null';
+  const text = (value: QueryValue): string =>
+    Array.isArray(value) ? `[${value.join(', ')}]` : value === undefined ? 'null' : String(value);
+  return `{${Object.entries(redact(params))
+    .map(([key, value]) => `${key}: ${text(value)}`)
+    .join(', ')}}`;
+}
+
+/** The one REST client of the three back ends: JSON accept header, the stored token, the app's errors. */
+export class RestService {
+  private static created?: RestService;
+
+  static get _instance(): RestService {
+    return (RestService.created ??= RestService.internal());
+  }
+
+  static internal(): RestService {
+    const service = new RestService(AuthStorage._instance);
+    service.reloadToken();
+    return service;
+  }
+
+  static resetForTests(): void {
+    RestService.created = undefined;
+  }
+
+  /** Reloads the token after sign-in and sign-out, without waiting. */
+  static dispose(): void {
+    RestService._instance.reloadToken();
+  }
+
+  authToken: string | undefined;
+
+  private constructor(public authStorage: AuthStorage) {}
+
+  private reloadToken(): void {
+    // Only the error's name: a storage failure's message is no business of the debug log.
+    this.initState().catch((error: unknown) => debugLog(`Unable to load the auth token: ${error instanceof Error ? error.name : 'error'}`));
+  }
+
+  async initState(): Promise<void> {
+    this.authToken = await this.getAuthToken();
+  }
+
+  async getAuthToken(): Promise<string | undefined> {
+    if (dotenv.maybeGet('AUTH_DB_TYPE') !== 'SHARED_PREFERENCES') return undefined;
+    return this.getTokenFromSharedPreferences();
+  }
+
+  async getTokenFromSharedPreferences(): Promise<string | undefined> {
+    return (await this.authStorage.getAuthToken()) ?? undefined;
+  }
+
+  getHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { accept: JSON_ACCEPT };
+    // An empty token is still sent; a missing header name fails the request before it goes out.
+    if (this.authToken !== undefined) headers[dotenv.get('REST_AUTH_HEADER')] = this.authToken;
+    return headers;
+  }
+
+  getOptions(): RequestOptions {
+    return { headers: this.getHeaders(), followRedirects: false };
+  }
+
+  async get(url: string, { params }: { params?: QueryParams } = {}): Promise<unknown> {
+    debugLog(describeParams(params));
+    debugLog(url);
+    return this.send('GET', url, params, undefined, false);
+  }
+
+  async post(url: string, body?: unknown): Promise<JsonObject> {
+    return (await this.send('POST', url, undefined, body, true)) as JsonObject;
+  }
+
+  async put(url: string, { body }: { body?: unknown } = {}): Promise<JsonObject> {
+    return (await this.send('PUT', url, undefined, body, true)) as JsonObject;
+  }
+
+  async delete(url: string): Promise<JsonObject> {
+    return (await this.send('DELETE', url, undefined, undefined, true)) as JsonObject;
+  }
+
+  private async send(method: HttpMethod, url: string, query: QueryParams | undefined, body: unknown, wantObject: boolean): Promise<unknown> {
+    const { headers } = this.getOptions();
+    const address = addressWithoutQueryValues(url, query);
+    let reply: HttpResponse;
+    try {
+      reply = await getPlatform().http.send({ method, url, query, headers, body });
+    } catch (error) {
+      if (error instanceof HttpNoReplyError) return this.handleResponse(new RestFailure(method, address, error.kind));
+      throw error;
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      return this.handleResponse(new RestFailure(method, address, 'status', reply.status, reply.body));
+    }
+    if (wantObject && !isJsonObject(reply.body)) {
+      return this.handleResponse(new RestFailure(method, address, 'reply is not a JSON object', reply.status));
+    }
+    return reply.body;
+  }
+
+  /** Records the failure, then throws `BadRequest` for a 400 reply and the generic error otherwise. */
+  handleResponse(error: RestFailure): never {
+    const information = [`method: ${error.method}`, `address: ${error.address}`];
+    if (error.status !== undefined) information.push(`status: ${error.status}`);
+    const reason = error.kind === 'status' ? error.message : error.kind;
+    getPlatform()
+      .crashReporter.recordError({ error, reason, information, fatal: false })
+      .catch(() => undefined);
+    if (error.kind === 'status' && error.status === 400) throw BadRequest.fromBody(error.replyBody);
+    throw new AppException(GENERIC_ERROR_MESSAGE);
+  }
+}
