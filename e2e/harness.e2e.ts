@@ -1,0 +1,36 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, setupBrowser } from './support/browser';
+import { SANDBOX_URL } from './support/addresses';
+import { resetSandbox, sandboxRequests } from './support/sandbox-client';
+
+const browser = setupBrowser();
+
+beforeEach(resetSandbox);
+
+describe('the built app in Chromium', () => {
+  it('comes up with its title, its settings asset and no uncaught errors', async () => {
+    const { page } = browser;
+    const envAsset = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/app.env'));
+    await openApp(page);
+
+    const reply = await envAsset;
+    expect(reply.status()).toBe(200);
+    expect(await reply.text()).toContain('REST_AUTH_HEADER=');
+    await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
+    expect(await page.title()).toBe('TREVANTA');
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it('reaches the sandbox across origins with the token header', async () => {
+    const { page } = browser;
+    await openApp(page);
+    const status = await page.evaluate(
+      async (url) => (await fetch(url, { headers: { 'x-auth-token': 'probe' } })).status,
+      `${SANDBOX_URL}/auth-api/v1/__ping?from=page`,
+    );
+    expect(status).toBe(200);
+    const [logged] = await sandboxRequests({ method: 'GET', path: '/auth-api/v1/__ping' });
+    expect(logged).toMatchObject({ query: { from: 'page' }, headers: { 'x-auth-token': 'probe', origin: 'http://127.0.0.1:4173' } });
+  });
+});

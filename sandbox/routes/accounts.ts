@@ -1,0 +1,3 @@
+import type { BackEnds } from './index';
+
+export function accountsRoutes(_apis: BackEnds): void {}

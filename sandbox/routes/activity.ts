@@ -1,0 +1,3 @@
+import type { BackEnds } from './index';
+
+export function activityRoutes(_apis: BackEnds): void {}

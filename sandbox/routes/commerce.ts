@@ -1,0 +1,3 @@
+import type { BackEnds } from './index';
+
+export function commerceRoutes(_apis: BackEnds): void {}

@@ -1,0 +1,109 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { applyCors, isPreflight } from './cors';
+import { HttpError, parseBody, parseQuery, readRawBody, Reply, reply, send } from './http';
+import { Router } from './router';
+import { registerRoutes } from './routes';
+import { readSandboxSettings, sandboxEnvFile } from './settings';
+import { SandboxStore } from './store';
+import { CONTROL_PREFIX, failureReply, TestControls } from './test-controls';
+
+export interface SandboxOptions {
+  /** Defaults to the port of the settings file's base addresses; 0 picks a free one. */
+  port?: number;
+  envFile?: string;
+  fixturesDir?: string;
+  /** Prints one line per request (method, path, status: never headers or bodies, which hold secrets). */
+  logRequests?: boolean;
+  print?: (line: string) => void;
+  /** More routes, for tests of route helpers. */
+  extraRoutes?: (router: Router) => void;
+}
+
+export interface RunningSandbox {
+  url: string;
+  store: SandboxStore;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
+  const settings = readSandboxSettings(options.envFile ?? sandboxEnvFile());
+  const print = options.print ?? ((line: string) => console.log(line));
+  const store = new SandboxStore(options.fixturesDir ?? DEFAULT_FIXTURES_DIR);
+  const controls = new TestControls(store);
+  const router = new Router();
+  controls.register(router);
+  registerRoutes(router);
+  options.extraRoutes?.(router);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    applyCors(req, res, settings.tokenHeader);
+    if (isPreflight(req)) {
+      res.writeHead(204).end();
+      return 204;
+    }
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    let result: Reply;
+    try {
+      const rawBody = await readRawBody(req);
+      const query = parseQuery(url.searchParams);
+      const isControl = path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`);
+      let body: unknown = null;
+      try {
+        body = parseBody(rawBody, req.headers['content-type']);
+      } finally {
+        // Logged even when the body is malformed: that is what a test wants to see then.
+        if (!isControl) {
+          const logged = body ?? (rawBody.length > 0 ? rawBody.toString('utf8') : null);
+          controls.log({ method, path, query, headers: { ...req.headers }, body: logged });
+        }
+      }
+      const failure = isControl ? undefined : controls.takeFailure(method, path);
+      const route = failure ? undefined : router.find(method, path);
+      if (failure) result = failureReply(failure);
+      else if (!route) result = reply(404, { message: `No sandbox route for ${method} ${path}` });
+      else {
+        const value = await route.handler({
+          method, path, params: route.params, query, headers: req.headers, body, rawBody, store, settings, print,
+        });
+        result = value instanceof Reply ? value : reply(200, value ?? {});
+      }
+    } catch (error) {
+      if (error instanceof HttpError) result = reply(error.status, error.body);
+      else {
+        print(`sandbox: ${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+        result = reply(500, { message: 'Sandbox route failed' });
+      }
+    }
+    send(res, result);
+    return result.status;
+  }
+
+  const server = createServer((req, res) => {
+    void handle(req, res).then((status) => {
+      if (options.logRequests) print(`${req.method} ${(req.url ?? '/').split('?')[0]} → ${status}`);
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? settings.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    store,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
