@@ -14,7 +14,8 @@ export abstract class Equatable {
 }
 
 export function deepEquals(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
+  // 0 and -0 are the same number; NaN equals itself, so a value holding NaN equals its copy.
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
   if (a instanceof Equatable) return a.equals(b);
   if (b instanceof Equatable) return false;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -34,7 +35,14 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (a instanceof Set || b instanceof Set) {
     if (!(a instanceof Set) || !(b instanceof Set) || a.size !== b.size) return false;
-    for (const value of a) if (!b.has(value)) return false;
+    // Members that are values (not found by identity) are looked for by content.
+    const rest = [...b].filter((value) => !a.has(value));
+    for (const value of a) {
+      if (b.has(value)) continue;
+      const i = rest.findIndex((other) => deepEquals(value, other));
+      if (i < 0) return false;
+      rest.splice(i, 1);
+    }
     return true;
   }
   const protoA = Object.getPrototypeOf(a);

@@ -1,0 +1,101 @@
+import { BlocBase } from './bloc-base';
+import { concurrent, type EventTransformer, type HandlerJob } from './transformers';
+
+/** The `emit` a handler receives: callable, and aware of whether its run still counts. */
+export interface Emitter<S> {
+  (state: S): void;
+  /** True once the run was cancelled (a newer event restarted it, or the bloc closed) or returned. */
+  readonly isDone: boolean;
+  /** Aborted when the run is cancelled; hand it to requests that should stop with it. */
+  readonly signal: AbortSignal;
+}
+
+export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<void>;
+
+// Abstract base event classes must be accepted too, hence `abstract new`.
+export type EventClass<T> = abstract new (...args: never[]) => T;
+
+interface Registration<E, S> {
+  readonly type: EventClass<E>;
+  readonly handler: EventHandler<E, S>;
+  readonly schedule: (job: HandlerJob) => void;
+}
+
+function nameOf(value: unknown): string {
+  return (typeof value === 'object' && value !== null && value.constructor?.name) || String(value);
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+/** Events in, states out: each event goes to every handler registered for its class or a base of it. */
+export abstract class Bloc<E, S> extends BlocBase<S> {
+  private readonly registrations: Registration<E, S>[] = [];
+  private readonly live = new Set<AbortController>();
+
+  protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>, transformer: EventTransformer = concurrent()): void {
+    if (this.registrations.some((r) => r.type === type)) {
+      throw new Error(`${nameOf(this)}: on(${type.name}) was registered twice`);
+    }
+    this.registrations.push({ type, handler: handler as EventHandler<E, S>, schedule: transformer() });
+  }
+
+  add(event: E): void {
+    if (this.isClosed) {
+      Bloc.observer.onWarning(this, `${nameOf(this)}: add(${nameOf(event)}) after close() was ignored`);
+      return;
+    }
+    Bloc.observer.onEvent(this, event);
+    const matching = this.registrations.filter((r) => event instanceof r.type);
+    if (matching.length === 0) {
+      this.addError(new Error(`${nameOf(this)}: no handler is registered for ${nameOf(event)}`));
+      return;
+    }
+    for (const registration of matching) registration.schedule(this.job(registration, event));
+  }
+
+  override async close(): Promise<void> {
+    for (const controller of this.live) controller.abort();
+    this.live.clear();
+    await super.close();
+  }
+
+  private job(registration: Registration<E, S>, event: E): HandlerJob {
+    const controller = new AbortController();
+    this.live.add(controller);
+    let finished = false;
+    const emit = ((state: S) => {
+      if (controller.signal.aborted) return;
+      if (finished) {
+        Bloc.observer.onWarning(this, `${nameOf(this)}: emit after the handler of ${nameOf(event)} returned was ignored`);
+        return;
+      }
+      this.changeState(state, (currentState) =>
+        Bloc.observer.onTransition(this, { currentState, event, nextState: state }),
+      );
+    }) as Emitter<S>;
+    Object.defineProperties(emit, {
+      isDone: { get: () => finished || controller.signal.aborted },
+      signal: { value: controller.signal },
+    });
+    return {
+      run: async () => {
+        if (controller.signal.aborted) return;
+        try {
+          await registration.handler.call(this, event, emit);
+        } catch (error) {
+          // A cancelled run that stops through its signal is not a fault.
+          if (!(controller.signal.aborted && isAbort(error))) this.addError(error);
+        } finally {
+          finished = true;
+          this.live.delete(controller);
+        }
+      },
+      cancel: () => {
+        controller.abort();
+        this.live.delete(controller);
+      },
+    };
+  }
+}
