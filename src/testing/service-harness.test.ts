@@ -27,3 +27,16 @@ describe('the REST client against the sandbox', () => {
     expect(signedIn.query).toEqual({ page: '0' });
   });
 });
+
+describe('the harness switches', () => {
+  it('makes a route fail and the back ends unreachable', async () => {
+    await harness.fail('GET', '/auth-api/v1/__ping', 500);
+    const base = RemoteConfigService._instance.getAuthApiEndpoint();
+    await expect(RestService._instance.get(`${base}/__ping`)).rejects.toThrow(/Oops/);
+
+    harness.useDeadBackEnds();
+    const dead = RemoteConfigService._instance.getAuthApiEndpoint();
+    expect(dead).toBe('http://127.0.0.1:9/auth-api/v1');
+    await expect(RestService._instance.get(`${dead}/__ping`)).rejects.toThrow(/Oops/);
+  });
+});

@@ -2,30 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { SandboxUser } from '../../sandbox/store';
-import { CryptoService } from '@/common/crypto-service';
-import { RestService } from '@/common/rest-service';
-import { AuthStorage } from '@/config/auth-storage';
-import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { Environment, EnvType } from '@/data/services/environment';
 import { dotenv } from '@/platform/dotenv';
 import { createFetchHttpClient } from '@/platform/http-fetch';
+import { RestService } from '@/common/rest-service';
 import { installFakePlatform, type FakePlatform } from './fake-platform';
+import { resetSingletons } from './singletons';
 
-/** Every process-wide singleton that reads settings when made; service tests add theirs with `onReset`. */
-const resets: Array<() => void> = [
-  () => RestService.resetForTests(),
-  () => RemoteConfigService.resetForTests(),
-  () => AuthStorage.resetForTests(),
-  () => CryptoService.resetForTests(),
-];
-
-export function onReset(reset: () => void): void {
-  resets.push(reset);
-}
-
-export function resetSingletons(): void {
-  for (const reset of resets) reset();
-}
+export { onReset, resetSingletons } from './singletons';
 
 export interface ServiceHarness {
   sandbox: RunningSandbox;
@@ -37,6 +21,10 @@ export interface ServiceHarness {
   /** The requests the sandbox received since the last `reset`. */
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
+  /** Makes the sandbox answer `status` to `method path` (a full path such as "/auth-api/v1/auth/me"). */
+  fail(method: string, path: string, status: number, options?: { times?: number; body?: unknown }): Promise<void>;
+  /** Points every base address at a closed port (no reply at all); call before making the service under test. */
+  useDeadBackEnds(): void;
 }
 
 export interface LoggedRequest {
@@ -56,13 +44,20 @@ export async function startServiceHarness(): Promise<ServiceHarness> {
   const settings = readFileSync(resolve('env/sandbox.env'), 'utf8').replaceAll('http://127.0.0.1:8787', sandbox.url);
   let platform = installFakePlatform({ http: createFetchHttpClient() });
 
-  const setUp = () => {
+  const setUp = (text = settings) => {
     resetSingletons();
     platform = installFakePlatform({ http: createFetchHttpClient() });
-    dotenv.loadFromString(settings);
+    dotenv.loadFromString(text);
     Environment.instance.envType = EnvType.prod;
   };
   setUp();
+
+  function userOf(role: string): SandboxUser {
+    const users = sandbox.store.fixture<SandboxUser[]>('users');
+    const user = users.find((u) => u.role_str === role) ?? users.find((u) => u.role_str !== 'DOCTOR' && u.role_str !== 'ASSISTANT');
+    if (!user) throw new Error(`No sandbox user of role ${role}`);
+    return user;
+  }
 
   const call = (path: string, init?: RequestInit) => fetch(`${sandbox.url}/__sandbox${path}`, init);
 
@@ -71,14 +66,9 @@ export async function startServiceHarness(): Promise<ServiceHarness> {
     get platform() {
       return platform;
     },
-    user(role) {
-      const users = sandbox.store.fixture<SandboxUser[]>('users');
-      const user = users.find((u) => u.role_str === role) ?? users.find((u) => u.role_str !== 'DOCTOR' && u.role_str !== 'ASSISTANT');
-      if (!user) throw new Error(`No sandbox user of role ${role}`);
-      return user;
-    },
+    user: userOf,
     async signIn(role) {
-      const token = sandbox.store.issueToken(this.user(role));
+      const token = sandbox.store.issueToken(userOf(role));
       await platform.secureStorage.write(dotenv.get('AUTH_TOKEN_STORAGE_KEY'), token);
       await RestService._instance.initState();
       return token;
@@ -90,6 +80,18 @@ export async function startServiceHarness(): Promise<ServiceHarness> {
     async reset() {
       await call('/reset', { method: 'POST' });
       setUp();
+    },
+    async fail(method, path, status, options = {}) {
+      const reply = await call('/fail', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ method, path, status, ...options }),
+      });
+      if (!reply.ok) throw new Error(`The sandbox refused the failure switch: ${reply.status}`);
+    },
+    useDeadBackEnds() {
+      // Port 9 (discard) is closed on these machines: the connection is refused at once.
+      setUp(settings.replaceAll(sandbox.url, 'http://127.0.0.1:9'));
     },
   };
 }

@@ -1,0 +1,98 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { connectBackSource, type BackSource } from './back-handling';
+import { Navigator, PAGE_TRANSITION_MS, type PageLayer } from './navigator';
+import { NavigatorContext, PageContext, useNavigatorParent } from './navigator-context';
+import type { Router } from './router';
+
+export interface NavigatorViewProps {
+  /** The first page's path, shown without a transition. */
+  initialRoute: string;
+  initialArguments?: unknown;
+  /** Required on the outermost view; a nested one uses its parent's router unless given one. */
+  router?: Router;
+  /** A navigator made by the app, to navigate from outside React; outermost view only. */
+  navigator?: Navigator;
+  /** The back requests to obey; only the outermost view listens. */
+  backSource?: BackSource;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Renders a navigator's pages as full-size layers, the top one last; pages below stay mounted. */
+export function NavigatorView(props: NavigatorViewProps) {
+  const parent = useNavigatorParent();
+  const [navigator] = useState(() => {
+    const made = props.navigator ?? createNavigator(props.router ?? parent?.navigator.router, parent);
+    made.start(props.initialRoute, props.initialArguments);
+    return made;
+  });
+  const layers = useSyncExternalStore(navigator.subscribe, () => navigator.layers);
+  const { backSource } = props;
+
+  useEffect(() => {
+    navigator.attach();
+    return () => navigator.detach();
+  }, [navigator]);
+
+  useEffect(() => {
+    if (!backSource || navigator.parent) return;
+    return connectBackSource(navigator, backSource);
+  }, [navigator, backSource]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" style={fill}>
+        {layers.map((layer, i) => (
+          <PageLayerView
+            key={layer.key}
+            layer={layer}
+            index={i}
+            covered={layers.slice(i + 1).some((above) => above.phase === 'shown')}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function createNavigator(router: Router | undefined, parent: ReturnType<typeof useNavigatorParent>): Navigator {
+  if (!router) throw new Error('The outermost NavigatorView needs a router');
+  return new Navigator(router, parent);
+}
+
+function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: number; covered: boolean }) {
+  const element = useRef<HTMLDivElement>(null);
+  const [arrived, setArrived] = useState(layer.phase !== 'entering');
+  useLayoutEffect(() => {
+    if (arrived) return;
+    // The start position must be styled before the move, or the browser skips the transition.
+    element.current?.getBoundingClientRect();
+    setArrived(true);
+  }, [arrived]);
+  const scope = useMemo(() => ({ key: layer.key, route: layer.context }), [layer.key, layer.context]);
+  const leaving = layer.phase === 'leaving' || layer.phase === 'removed';
+  const down = !arrived || layer.phase === 'leaving';
+  const style: CSSProperties = {
+    ...fill,
+    zIndex: index,
+    background: 'var(--ion-background-color, #fff)',
+    transform: down ? 'translateY(100%)' : 'translateY(0)',
+    transition: `transform ${PAGE_TRANSITION_MS}ms ${layer.phase === 'leaving' ? 'ease-in' : 'ease-out'}`,
+    visibility: covered ? 'hidden' : undefined,
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+  return (
+    <PageContext.Provider value={scope}>
+      <div
+        ref={element}
+        className="nav-page"
+        data-phase={layer.phase}
+        aria-hidden={covered || undefined}
+        inert={covered || leaving}
+        style={style}
+      >
+        {layer.content}
+      </div>
+    </PageContext.Provider>
+  );
+}

@@ -1,0 +1,49 @@
+import { RestService } from '@/common/rest-service';
+import { AuthStorage } from '@/config/auth-storage';
+import { Bloc, type Emitter } from '@/lib/bloc';
+import { AppStarted, AuthenticationEvent, LoggedIn, LoggedOut } from './authentication-event';
+import { Authenticated, type AuthenticationState, Unauthenticated, Uninitialized } from './authentication-state';
+
+/** The app's sign-in status. The user itself lives in the store, the request token in the REST client. */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly authStorage = AuthStorage._instance;
+
+  constructor() {
+    super(new Uninitialized());
+    this.on(AuthenticationEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  private async handle(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): Promise<void> {
+    if (event instanceof AppStarted) await this.onAppStarted(emit);
+    else if (event instanceof LoggedIn) this.onLoggedIn(event, emit);
+    else if (event instanceof LoggedOut) await this.onLoggedOut(emit);
+  }
+
+  private async onAppStarted(emit: Emitter<AuthenticationState>): Promise<void> {
+    try {
+      await this.authStorage.prepareAuth();
+    } catch {
+      // An unreadable store counts as nobody signed in, so waiting screens move on to sign-in.
+      emit(new Unauthenticated());
+      return;
+    }
+    const user = this.authStorage.currentAuth;
+    emit(user.id === undefined || user.id === null ? new Unauthenticated() : new Authenticated(user));
+  }
+
+  private onLoggedIn(event: LoggedIn, emit: Emitter<AuthenticationState>): void {
+    try {
+      this.authStorage.save(event.user);
+    } catch {
+      // The writes are not waited for, so a store that refuses them does not stop the sign-in either.
+    }
+    emit(new Authenticated(event.user));
+  }
+
+  private async onLoggedOut(emit: Emitter<AuthenticationState>): Promise<void> {
+    // A failed removal ends the run without a state: the user stays signed in and may try again.
+    await this.authStorage.delete();
+    RestService.dispose();
+    emit(new Unauthenticated());
+  }
+}
