@@ -112,12 +112,12 @@ describe('failure switch', () => {
   });
 
   it('stays on without times, matches patterns, and is cleared by reset', async () => {
-    await post('/__sandbox/fail', { method: 'PUT', path: '/doctor-api/v1/cards/:id', status: 500, body: { errors: { x: ['bad'] } } });
-    expect(await call('/doctor-api/v1/cards/9', { method: 'PUT' })).toMatchObject({ status: 500, body: { errors: { x: ['bad'] } } });
-    expect((await call('/doctor-api/v1/cards/9', { method: 'PUT' })).status).toBe(500);
-    expect((await call('/doctor-api/v1/cards/9', { method: 'GET' })).status).toBe(404);
+    await post('/__sandbox/fail', { method: 'PUT', path: '/doctor-api/v1/no-such-things/:id', status: 500, body: { errors: { x: ['bad'] } } });
+    expect(await call('/doctor-api/v1/no-such-things/9', { method: 'PUT' })).toMatchObject({ status: 500, body: { errors: { x: ['bad'] } } });
+    expect((await call('/doctor-api/v1/no-such-things/9', { method: 'PUT' })).status).toBe(500);
+    expect((await call('/doctor-api/v1/no-such-things/9', { method: 'GET' })).status).toBe(404);
     await post('/__sandbox/reset', {});
-    expect((await call('/doctor-api/v1/cards/9', { method: 'PUT' })).status).toBe(404);
+    expect((await call('/doctor-api/v1/no-such-things/9', { method: 'PUT' })).status).toBe(404);
   });
 
   it.each([

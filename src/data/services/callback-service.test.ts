@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { CallBackService } from '@/data/services/callback-service';
+import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+
+onReset(() => CallBackService.resetForTests());
+
+let harness: ServiceHarness;
+beforeEach(async () => {
+  harness ??= await startServiceHarness();
+  await harness.reset();
+});
+afterAll(() => harness?.sandbox.close());
+
+const CALLBACK = '/doctor-api/v1/callBack';
+const ask = (query = 'Please call me about the child nutrition programme') =>
+  CallBackService._instance.requestCallback('KAV', 'Kaveri Healthcare', query);
+
+describe('CallBackService.requestCallback', () => {
+  it('posts the organization, its code and the query, in this order, and answers true', async () => {
+    await harness.signIn('DOCTOR');
+    await expect(ask()).resolves.toBe(true);
+
+    const [request] = await harness.requests({ method: 'POST', path: CALLBACK });
+    expect(Object.entries(request.body as object)).toEqual([
+      ['organization', 'Kaveri Healthcare'],
+      ['org_code', 'KAV'],
+      ['query', 'Please call me about the child nutrition programme'],
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a refusal with a success status', async () => {
+      await harness.signIn('DOCTOR');
+      await ask(); // a second request to the same organization is refused
+    }],
+    ['a 400 reply', async () => {
+      await harness.signIn('DOCTOR');
+      await harness.fail('POST', CALLBACK, 400, { body: { errors: { query: ['required'] } } });
+    }],
+    ['a user the server rejects', async () => {
+      await harness.signIn('FIELD_REPRESENTATIVE');
+    }],
+    ['no token', async () => undefined],
+    ['an unreachable server', async () => harness.useDeadBackEnds()],
+  ])('answers false on %s', async (_name, arrange) => {
+    await arrange();
+    await expect(ask()).resolves.toBe(false);
+  });
+});
