@@ -1,32 +1,40 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { dotenv, readBundledEnvAsset } from '@/platform/dotenv';
-
-// A stand-in start-up: proves the bundle, Ionic and the settings asset load, until the real one lands.
-setupIonicReact({ mode: 'md' });
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@/app-theme.css';
+import { reportToolkitError } from '@/app-error-reporting';
+import { configureDependencyInjection } from '@/injection';
+import { createBrowserBackButton, createNativeBackButton } from '@/platform/back-button';
+import { initPlatform } from '@/platform';
+import { startApp } from '@/start-app';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-const root = createRoot(container);
+const root = createRoot(container, {
+  onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack),
+});
 
-function render(failed: boolean): void {
-  root.render(
-    <StrictMode>
-      <IonApp>
-        <IonPage>
-          <IonContent>{failed ? <p role="alert">The app's settings could not be loaded.</p> : null}</IonContent>
-        </IonPage>
-      </IonApp>
-    </StrictMode>,
-  );
-}
-
-dotenv.load(readBundledEnvAsset).then(
-  () => render(false),
-  () => render(true),
-);
+void startApp({
+  bind: () => {
+    // Back presses go through our navigator alone; Ionic's own handling would close things twice.
+    setupIonicReact({ mode: 'md', hardwareBackButton: false });
+    return initPlatform();
+  },
+  configureDependencyInjection: () => configureDependencyInjection(),
+  render: (app) => root.render(app),
+  backSource: () => (Capacitor.isNativePlatform() ? createNativeBackButton() : createBrowserBackButton()),
+});

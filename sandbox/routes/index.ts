@@ -4,6 +4,7 @@ import { activityRoutes } from './activity';
 import { authRoutes } from './auth';
 import { commerceRoutes } from './commerce';
 import { contentRoutes } from './content';
+import { staticRoutes } from './static';
 
 /** The URL prefixes of the back ends the sandbox stands in for (see env/sandbox.env). */
 export const PREFIXES = {
@@ -39,4 +40,5 @@ export function registerRoutes(router: Router): void {
   accountsRoutes(apis);
   contentRoutes(apis);
   commerceRoutes(apis);
+  staticRoutes(apis);
 }

@@ -1,9 +1,20 @@
 import type { CrashRecord, CrashReporter } from '@/platform/crash-reporter';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http';
 import { setPlatform, type Platform } from '@/platform/platform';
+import { FakeDocumentCache } from './fake-document-cache';
 import type { KeyValuePreferences } from '@/platform/preferences';
 import type { RemoteConfigClient, RemoteConfigDefaults } from '@/platform/remote-config';
 import type { SecureStorage } from '@/platform/secure-storage';
+import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
+import { FakeSqlite } from './fake-sqlite';
+import {
+  FakeAppLifecycle,
+  FakeBoxStore,
+  FakeCloudApp,
+  FakeDirectories,
+  FakeLocationPermission,
+  FakePushPermission,
+} from './fake-shell-ports';
 
 export class FakeSecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
@@ -92,6 +103,16 @@ export interface FakePlatform extends Platform {
   remoteConfig: FakeRemoteConfig;
   crashReporter: FakeCrashReporter;
   http: HttpClient;
+  sqlite: FakeSqlite;
+  deviceInfo: FakeDeviceInfo;
+  appInfo: FakeAppInfo;
+  documentCache: FakeDocumentCache;
+  cloudApp: FakeCloudApp;
+  pushPermission: FakePushPermission;
+  locationPermission: FakeLocationPermission;
+  directories: FakeDirectories;
+  boxStore: FakeBoxStore;
+  appLifecycle: FakeAppLifecycle;
 }
 
 /** Installs a fresh in-memory platform and returns it; `overrides` replace single ports. */
@@ -102,6 +123,16 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     remoteConfig: new FakeRemoteConfig(),
     crashReporter: new FakeCrashReporter(),
     http: new FakeHttpClient(),
+    sqlite: new FakeSqlite(),
+    deviceInfo: new FakeDeviceInfo(),
+    appInfo: new FakeAppInfo(),
+    documentCache: new FakeDocumentCache(),
+    cloudApp: new FakeCloudApp(),
+    pushPermission: new FakePushPermission(),
+    locationPermission: new FakeLocationPermission(),
+    directories: new FakeDirectories(),
+    boxStore: new FakeBoxStore(),
+    appLifecycle: new FakeAppLifecycle(),
     readEnvAsset: async () => '',
     ...overrides,
   } as FakePlatform;

@@ -1,15 +1,35 @@
 import type { Platform } from '../platform';
+import { createPreconfiguredCloudApp } from '../cloud-app';
+import { createNativeAppLifecycle } from './app-lifecycle';
+import { createNativeBoxStore } from './box-store';
+import { createNativeDirectories } from './directories';
+import { createNativeLocationPermission } from './location-permission';
+import { createNativePushPermission } from './push-permission';
+import { createNativeAppInfo } from './app-info';
 import { NativeCrashReporter } from './crash-reporter';
+import { createNativeDocumentCache } from './document-cache';
+import { createNativeDeviceInfo } from './device-info';
 import { createNativePreferences } from './preferences';
 import { NativeRemoteConfig } from './remote-config';
 import { createNativeSecureStorage } from './secure-storage';
+import { createNativeSqlite } from './sqlite';
 
 /** The ports served by Capacitor plugins on the device. */
-export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter'> {
+export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle'> {
   return {
     secureStorage: createNativeSecureStorage(),
     preferences: createNativePreferences(),
     remoteConfig: new NativeRemoteConfig(),
     crashReporter: new NativeCrashReporter(),
+    sqlite: createNativeSqlite(),
+    deviceInfo: createNativeDeviceInfo(),
+    appInfo: createNativeAppInfo(),
+    documentCache: createNativeDocumentCache(),
+    cloudApp: createPreconfiguredCloudApp(),
+    pushPermission: createNativePushPermission(),
+    locationPermission: createNativeLocationPermission(),
+    directories: createNativeDirectories(),
+    boxStore: createNativeBoxStore(),
+    appLifecycle: createNativeAppLifecycle(),
   };
 }

@@ -1,0 +1,29 @@
+import { RestService } from '@/common/rest-service';
+import { CardService } from '@/data/services/card-service';
+import { HomeService } from '@/data/services/home-service';
+import { RemoteConfigService } from '@/data/services/remote-config-service';
+import { serviceLocator, type ServiceKey, type ServiceLocator } from '@/lib/service-locator';
+
+// These classes keep their constructors private (one instance per process); the locator only needs them as keys.
+const keyOf = <T>(type: { prototype: T }) => type as unknown as ServiceKey<T>;
+
+/**
+ * The locator's entries, in this order. Places 2 (DynamicFormCubit), 3 (HomeBloc) and
+ * 6 (SeacrhDelegateCubit, first state `SeacrhDelegateState.initial()`) join as singletons when
+ * their features are built.
+ */
+export function registerServices(locator: ServiceLocator): void {
+  // 1
+  locator.registerSingleton(keyOf(CardService), CardService._instance);
+  // 4
+  locator.registerFactory(keyOf(RemoteConfigService), () => RemoteConfigService._instance);
+  // 5
+  locator.registerFactory(keyOf(RestService), () => RestService._instance);
+  // 7: takes its base address now, before remote configuration is read, and keeps it for the run.
+  locator.registerSingleton(HomeService, new HomeService(locator.get(keyOf(RestService)), locator.get(keyOf(RemoteConfigService))));
+}
+
+export function configureDependencyInjection(locator: ServiceLocator = serviceLocator): ServiceLocator {
+  registerServices(locator);
+  return locator;
+}

@@ -1,0 +1,38 @@
+import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { createSqlite, type Sqlite, type SqliteConnection, type SqliteDriver, type SqlRow } from '../sqlite';
+
+type Plugin = Pick<SQLiteConnection, 'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection'>;
+
+function adapt(db: SQLiteDBConnection): SqliteConnection {
+  return {
+    run: async (sql, params) => (await db.run(sql, [...params], true)).changes?.lastId ?? 0,
+    query: async (sql, params) => ((await db.query(sql, [...params])).values ?? []) as SqlRow[],
+    runInTransaction: async (statements) => {
+      await db.executeSet(
+        statements.map(({ sql, params }) => ({ statement: sql, values: [...(params ?? [])] })),
+        true,
+      );
+    },
+  };
+}
+
+/** Files in the app's databases directory, through the community SQLite plugin (no encryption, no upgrade statements). */
+export function createNativeSqliteDriver(plugin: Plugin = new SQLiteConnection(CapacitorSQLite)): SqliteDriver {
+  return {
+    async connect(name) {
+      // After a reload of the web view the plugin may still hold the connection natively.
+      const consistent = (await plugin.checkConnectionsConsistency()).result === true;
+      const known = (await plugin.isConnection(name, false)).result === true;
+      const db =
+        consistent && known
+          ? await plugin.retrieveConnection(name, false)
+          : await plugin.createConnection(name, false, 'no-encryption', 1, false);
+      if ((await db.isDBOpen()).result !== true) await db.open();
+      return adapt(db);
+    },
+  };
+}
+
+export function createNativeSqlite(): Sqlite {
+  return createSqlite(createNativeSqliteDriver());
+}

@@ -1,0 +1,34 @@
+import { render } from '@testing-library/react';
+import { AppstateBloc, AppstateInitial } from '@/common/appstate';
+import { useBloc } from '@/lib/bloc';
+import { installFakePlatform } from '@/testing/fake-platform';
+import { RootProviders } from './root-providers';
+
+describe('the root bloc providers', () => {
+  it('create the lifecycle bloc at once, hand the same one to every page, and close it with the app', () => {
+    const { appLifecycle } = installFakePlatform();
+    const read: AppstateBloc[] = [];
+    function Page() {
+      read.push(useBloc(AppstateBloc));
+      return null;
+    }
+    const view = render(<RootProviders>{null}</RootProviders>);
+    // Nothing has read it, yet it already observes the lifecycle.
+    expect(appLifecycle.listeners.size).toBe(1);
+
+    view.rerender(
+      <RootProviders>
+        <Page />
+        <Page />
+      </RootProviders>,
+    );
+    expect(read).toHaveLength(2);
+    expect(read[0]).toBe(read[1]);
+    expect(read[0].state).toEqual(new AppstateInitial());
+    expect(appLifecycle.listeners.size).toBe(1);
+
+    view.unmount();
+    expect(read[0].isClosed).toBe(true);
+    expect(appLifecycle.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import type { ReactElement, ReactNode } from 'react';
+import { AppstateBloc } from '@/common/appstate';
+import { BlocProvider, MultiBlocProvider } from '@/lib/bloc';
+
+/**
+ * The blocs above every page, outermost first; each later one joins at its place:
+ *  1 AppstateBloc         at once
+ *  2 AuthenticationBloc   on first read, sent AppStarted
+ *  3 OrdersBloc           on first read
+ *  4 SubscriptionBloc     on first read
+ *  5 ConnectsBloc         on first read, sent ConnectsScreenLoadedEvent
+ *  6 AppUpdateBloc        on first read, given the root AuthenticationBloc
+ *  7 ConsentBloc          on first read
+ *  8 ProductListBloc      on first read
+ *  9 CartBloc             on first read
+ * 10 TherapyListBloc      on first read
+ * 11 CommercialOrderBloc  on first read
+ * 12 HomeBloc             on first read: the service locator's singleton
+ * 13 CardsBloc            on first read: a new one
+ * 14 SeacrhDelegateCubit  on first read: the service locator's singleton
+ * 15 DynamicFormCubit     on first read: the service locator's singleton
+ */
+export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
+  return [
+    <BlocProvider key="appstate" type={AppstateBloc} create={() => new AppstateBloc()} lazy={false} />, // 1
+  ];
+}
+
+export function RootProviders({ children }: { children?: ReactNode }) {
+  return <MultiBlocProvider providers={rootBlocProviders()}>{children}</MultiBlocProvider>;
+}

@@ -1,0 +1,33 @@
+import type { RouteContext, RouteHandler } from '@/lib/navigation';
+import { PDFViewerCachedFromUrl } from '@/presentation/components/pdf-viewer-cached-from-url';
+
+/** A route opened without what its page needs: a programming error of the caller. */
+export class RouteArgumentError extends Error {
+  constructor(route: string, detail: string) {
+    super(`Route "${route}": ${detail}`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function argumentsMap(route: string, context: RouteContext): Record<string, unknown> {
+  const args = context.arguments;
+  if (args === null || typeof args !== 'object' || Array.isArray(args)) {
+    throw new RouteArgumentError(route, 'needs its arguments map');
+  }
+  return args as Record<string, unknown>;
+}
+
+function requiredText(route: string, args: Record<string, unknown>, key: string): string {
+  const value = args[key];
+  if (typeof value !== 'string') throw new RouteArgumentError(route, `needs the text "${key}"`);
+  return value;
+}
+
+/** One handler per route: each builds its route's page from the navigation's context. */
+export const RouteHandlers = {
+  /** Arguments {"url", "title"}; the page needs both. */
+  pdfViewer: ((context) => {
+    const args = argumentsMap('pdfViewer', context);
+    return <PDFViewerCachedFromUrl url={requiredText('pdfViewer', args, 'url')} title={requiredText('pdfViewer', args, 'title')} />;
+  }) satisfies RouteHandler,
+} as const;

@@ -1,0 +1,64 @@
+import { createElement } from 'react';
+import { AppErrorBoundary } from '@/app-error-boundary';
+import { Router, type RouteHandler } from '@/lib/navigation';
+import { debugLog } from '@/platform/debug-log';
+import { RouteHandlers } from './route-handlers';
+
+/**
+ * The route table in definition order. Each route joins at its numbered place when its page is
+ * built; until then a navigation to it matches nothing and opens nothing.
+ *  1 "/home"                             HomePage
+ *  2 "/"                                 FullPageLoading, the initial route
+ *  3 "pdfViewer"                         PDFViewerCachedFromUrl
+ *  4 "productOrderSummary"               ProductOrderSummaryPage
+ *  5 "auth/byOtp"                        SignInScreen with a new OtpSignInBloc on the root AuthenticationBloc
+ *  6 "connectsRoute"                     ConnectsScreen on the root ConnectsBloc
+ *  7 "myAccountRoute"                    ProfileScreen
+ *  8 "cards/:cardId"                     CardDetailsScreen
+ *  9 "webview/:link/:title/:appbar"      WebLinkPage
+ * 10 "filters"                           FiltersScreen with the FilterRules argument
+ * 11 "forceUpdate/:url/:description"     ForceUpdate
+ * 12 "callback"                          CallBackScreen with a new CallBackBloc, sent CallBackScreenLoadedEvent
+ * 13 "addOrEditAddress"                  AddOrEditAddress with the caller's AddressListBloc and a new AddOrEditAddressBloc
+ * 14 "commercialProductList"             resets the root ProductListBloc, then ProductListPage
+ * 15 "stockistSelection"                 StockistSelectionPage with a new StockistBloc, sent GetStockistListEvent
+ * 16 "dynamicFormData"                   DynamicFormViewPage
+ * 17 "productCheckout"                   ProductCheckoutPage
+ * 18 "commercialProductDetails"          ProductDetailsPage with a new ProductDetailsCubit
+ * 19 "doctor"                            DoctorsScreen with a new DoctorsBloc, sent DoctorsScreenLoadedEvent
+ * 20 "orderCompletionPage"               OrderCompletionPage
+ * 21 "showAddressesView"                 ShowAddressesView with a new AddressListBloc, sent GetAddressListEvent
+ * 22 "cardView"                          CardViewScreen
+ * 23 "order"                             OrdersScreen
+ */
+const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = [
+  ['pdfViewer', RouteHandlers.pdfViewer], // 3
+];
+
+// A page that fails to render goes blank on its own; the pages below it and the back button keep working.
+const withinBoundary =
+  (handler: RouteHandler): RouteHandler =>
+  (context, params) =>
+    createElement(AppErrorBoundary, null, handler(context, params));
+
+let router = new Router({ log: debugLog });
+let isSetUp = false;
+
+export class TVARouter {
+  /** The app's one router; every page is reached through it. */
+  static get router(): Router {
+    return router;
+  }
+
+  /** Defines the routes once per process, before the first page is built. */
+  static setupRouter(): void {
+    if (isSetUp) return;
+    isSetUp = true;
+    for (const [path, handler] of routeTable) router.define(path, withinBoundary(handler));
+  }
+
+  static resetForTests(): void {
+    router = new Router({ log: debugLog });
+    isSetUp = false;
+  }
+}
