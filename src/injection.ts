@@ -2,10 +2,7 @@ import { RestService } from '@/common/rest-service';
 import { CardService } from '@/data/services/card-service';
 import { HomeService } from '@/data/services/home-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { serviceLocator, type ServiceKey, type ServiceLocator } from '@/lib/service-locator';
-
-// These classes keep their constructors private (one instance per process); the locator only needs them as keys.
-const keyOf = <T>(type: { prototype: T }) => type as unknown as ServiceKey<T>;
+import { serviceLocator, type ServiceLocator } from '@/lib/service-locator';
 
 /**
  * The locator's entries, in this order. Places 2 (DynamicFormCubit), 3 (HomeBloc) and
@@ -14,13 +11,13 @@ const keyOf = <T>(type: { prototype: T }) => type as unknown as ServiceKey<T>;
  */
 export function registerServices(locator: ServiceLocator): void {
   // 1
-  locator.registerSingleton(keyOf(CardService), CardService._instance);
+  locator.registerSingleton(CardService, CardService._instance);
   // 4
-  locator.registerFactory(keyOf(RemoteConfigService), () => RemoteConfigService._instance);
+  locator.registerFactory(RemoteConfigService, () => RemoteConfigService._instance);
   // 5
-  locator.registerFactory(keyOf(RestService), () => RestService._instance);
+  locator.registerFactory(RestService, () => RestService._instance);
   // 7: takes its base address now, before remote configuration is read, and keeps it for the run.
-  locator.registerSingleton(HomeService, new HomeService(locator.get(keyOf(RestService)), locator.get(keyOf(RemoteConfigService))));
+  locator.registerSingleton(HomeService, new HomeService(locator.get(RestService), locator.get(RemoteConfigService)));
 }
 
 export function configureDependencyInjection(locator: ServiceLocator = serviceLocator): ServiceLocator {

@@ -1,4 +1,5 @@
-export type ServiceKey<T> = abstract new (...args: never[]) => T;
+// Keyed by the class object itself; `prototype` (not `new`) so classes with private constructors qualify.
+export type ServiceKey<T> = { readonly prototype: T; readonly name: string };
 
 type Entry =
   | { kind: 'singleton'; instance: unknown }
