@@ -1,5 +1,4 @@
-import { asObject, optBool, optString, reqList, type JsonObject } from '@/common/json';
-import { objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, objectList, optBool, optString, reqList } from '@/common/json';
 
 export interface AddressFields {
   readonly id: string | null;

@@ -1,5 +1,4 @@
-import { asObject, optBool, optString, reqDate, reqList, type JsonObject } from '@/common/json';
-import { nestedObject, objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, nestedObject, objectList, optBool, optString, reqDate, reqList } from '@/common/json';
 import { ConsentTemplate, Medium } from '@/models/consent-template';
 
 export { App, ConsentTemplate, Medium, Templates } from '@/models/consent-template';

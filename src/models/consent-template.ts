@@ -1,5 +1,4 @@
-import { asObject, optString, type JsonObject } from '@/common/json';
-import { nestedObject } from '@/data/models/model-json';
+import { asObject, type JsonObject, nestedObject, optString } from '@/common/json';
 
 /** A title and a description: the texts of one consent dialog or page. */
 export class App {

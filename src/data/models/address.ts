@@ -1,6 +1,5 @@
-import { JsonFormatError, asObject, type JsonObject } from '@/common/json';
+import { asObject, JsonFormatError, type JsonObject, textOrEmptyWhenAbsent } from '@/common/json';
 import { Equatable } from '@/lib/bloc/equatable';
-import { textOrEmptyWhenAbsent } from '@/data/models/model-json';
 
 /**
  * The server sends pincodes and place names sometimes as numbers and sometimes as null; the

@@ -1,8 +1,7 @@
-import { JsonFormatError, asObject, optList, optObject, optString, readNested, type JsonObject } from '@/common/json';
+import { asObject, JsonFormatError, type JsonObject, objectList, optList, optObject, optString, readNested } from '@/common/json';
 import { Equatable } from '@/lib/bloc/equatable';
 import { debugLog } from '@/platform/debug-log';
 import { ActionModel } from '@/data/models/action-model';
-import { objectList } from '@/data/models/model-json';
 import { Organization } from '@/data/models/organization';
 import { ShareModel } from '@/data/models/share-model';
 

@@ -1,8 +1,7 @@
-import { JsonFormatError, asObject, optInt, optList, optString, reqList, type JsonObject } from '@/common/json';
+import { asObject, JsonFormatError, type JsonObject, objectList, optInt, optList, optString, reqList, textOrEmptyWhenAbsent } from '@/common/json';
 import { Equatable } from '@/lib/bloc/equatable';
 import { Address } from '@/data/models/address';
 import { ImageDetail } from '@/data/models/image-detail';
-import { objectList, textOrEmptyWhenAbsent } from '@/data/models/model-json';
 
 /** A doctor's code at one or more organizations; the tile shows it as "MSL - " + value. */
 export class OrgCode extends Equatable {

@@ -1,5 +1,4 @@
-import { asObject } from '@/common/json';
-import { textOrEmptyWhenAbsent } from '@/data/models/model-json';
+import { asObject, textOrEmptyWhenAbsent } from '@/common/json';
 
 export interface ImageDetailFields {
   readonly uuid: string | null;

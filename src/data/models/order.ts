@@ -1,8 +1,7 @@
-import { JsonFormatError, asObject, optInt, optList, optString, reqDate, type JsonObject } from '@/common/json';
+import { asObject, JsonFormatError, type JsonObject, objectList, optInt, optList, optString, reqDate } from '@/common/json';
 import { Constants } from '@/constants';
 import { Equatable } from '@/lib/bloc/equatable';
 import type { AttributeOption } from '@/data/models/filter-rules';
-import { objectList } from '@/data/models/model-json';
 
 export interface OrderItemFields {
   readonly id: number | null;

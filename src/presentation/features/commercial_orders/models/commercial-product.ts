@@ -1,5 +1,4 @@
-import { asObject, optInt, optString, reqList, type JsonObject } from '@/common/json';
-import { nestedObject, objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, nestedObject, objectList, optInt, optString, reqList } from '@/common/json';
 import { dateTimeJson, readDate, textList } from './catalogue-json';
 import { Brand, Organization, Product, ProductCode, ProductOrganisation, Therapy, UnitDetail } from './product-parts';
 import { Uom } from './uom';

@@ -1,6 +1,5 @@
-import { asObject, optBool, optList, optString, reqList, reqString, type JsonObject } from '@/common/json';
+import { asObject, type JsonObject, nestedObject, objectList, optBool, optList, optString, reqList, reqString } from '@/common/json';
 import { Equatable } from '@/lib/bloc/equatable';
-import { nestedObject, objectList } from '@/data/models/model-json';
 import { texts } from './catalogue-json';
 
 function show(value: unknown): string {

@@ -1,5 +1,4 @@
-import { JsonFormatError, asObject, optInt, optString, reqNum, reqString, type JsonObject } from '@/common/json';
-import { nestedObject } from '@/data/models/model-json';
+import { asObject, JsonFormatError, type JsonObject, nestedObject, optInt, optString, reqNum, reqString } from '@/common/json';
 import { dateTimeJson, dayJson, readDate } from './catalogue-json';
 
 export interface PriceToRetailerFields {

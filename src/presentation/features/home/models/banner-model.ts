@@ -1,5 +1,4 @@
-import { asObject, optBool, optInt, optList, optObject, optString, readNested, type JsonObject } from '@/common/json';
-import { objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, objectList, optBool, optInt, optList, optObject, optString, readNested } from '@/common/json';
 import { Equatable } from '@/lib/bloc/equatable';
 import { describeFields } from './model-text';
 

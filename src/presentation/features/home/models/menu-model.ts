@@ -1,5 +1,4 @@
-import { asObject, reqBool, reqInt, reqList, reqString, type JsonObject } from '@/common/json';
-import { objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, objectList, reqBool, reqInt, reqList, reqString } from '@/common/json';
 import { Equatable } from '@/lib/bloc/equatable';
 import { describeFields } from './model-text';
 

@@ -1,5 +1,4 @@
-import { asObject, optInt, optString, reqList, type JsonObject } from '@/common/json';
-import { nestedObject, objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, nestedObject, objectList, optInt, optString, reqList } from '@/common/json';
 import { Address, Item, Supplier } from './commercial-order-parts';
 import { dateTimeJson, optDateTime, readDateTime } from './order-list-json';
 

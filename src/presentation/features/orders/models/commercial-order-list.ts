@@ -1,5 +1,4 @@
-import { asObject, optBool, optInt, optString, reqList, type JsonObject } from '@/common/json';
-import { nestedObject, objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, nestedObject, objectList, optBool, optInt, optString, reqList } from '@/common/json';
 import { DataOrder } from './commercial-order-entry';
 
 export { DataOrder, type DataOrderFields } from './commercial-order-entry';

@@ -1,5 +1,4 @@
-import { asObject, optDate, optInt, optList, optBool, optString, type JsonObject } from '@/common/json';
-import { objectList } from '@/data/models/model-json';
+import { asObject, type JsonObject, objectList, optBool, optDate, optInt, optList, optString } from '@/common/json';
 
 /*
  * The order API's subscriptions reply. Every key is optional (missing or null leaves the field
