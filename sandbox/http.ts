@@ -81,5 +81,7 @@ export function send(res: ServerResponse, result: Reply): void {
   }
   const isRaw = typeof result.body === 'string' || Buffer.isBuffer(result.body);
   const payload = isRaw && !result.contentType.startsWith('application/json') ? result.body : JSON.stringify(result.body);
-  res.writeHead(result.status, { 'content-type': result.contentType }).end(payload);
+  // A length header lets the app report download progress.
+  const length = Buffer.byteLength(payload as string | Buffer);
+  res.writeHead(result.status, { 'content-type': result.contentType, 'content-length': length }).end(payload);
 }

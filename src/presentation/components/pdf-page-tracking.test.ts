@@ -1,0 +1,22 @@
+import { pageIndexAt } from './pdf-page-tracking';
+
+// Three pages of 1000 px with 10 px gaps, seen through an 800 px viewport.
+const pages = [0, 1010, 2020].map((top) => ({ top, height: 1000 }));
+const scrollHeight = 3020;
+
+describe('pageIndexAt', () => {
+  it.each([
+    { scrollTop: 0, index: 0 },
+    { scrollTop: 700, index: 1 }, // middle at 1100
+    { scrollTop: 606, index: 1 }, // middle at 1006, in the gap nearer the second page
+    { scrollTop: 604, index: 0 }, // middle at 1004, nearer the first
+    { scrollTop: 2220, index: 2 }, // the end of the scroll range
+  ])('scrolled to $scrollTop shows page $index', ({ scrollTop, index }) => {
+    expect(pageIndexAt(scrollTop, 800, scrollHeight, pages)).toBe(index);
+  });
+
+  it('shows the last page at the end even when it is too short to reach the middle', () => {
+    const short = [{ top: 0, height: 1000 }, { top: 1000, height: 200 }];
+    expect(pageIndexAt(400, 800, 1200, short)).toBe(1);
+  });
+});
