@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { AppstateBloc, AppstateInitial } from '@/common/appstate';
 import { useBloc } from '@/lib/bloc';
+import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
+import { dotenv } from '@/platform/dotenv';
+import { resetSingletons } from '@/testing/singletons';
 import { installFakePlatform } from '@/testing/fake-platform';
 import { RootProviders } from './root-providers';
 
@@ -30,5 +34,28 @@ describe('the root bloc providers', () => {
     view.unmount();
     expect(read[0].isClosed).toBe(true);
     expect(appLifecycle.listeners.size).toBe(0);
+  });
+
+  it('create the root authentication bloc on its first read and send it AppStarted', async () => {
+    resetSingletons();
+    installFakePlatform();
+    dotenv.loadFromString('AUTH_DB_TYPE=SHARED_PREFERENCES\nUSER_STORAGE_KEY=user\nAUTH_TOKEN_STORAGE_KEY=token');
+    const created = vi.spyOn(AuthenticationBloc.prototype, 'add');
+    const view = render(<RootProviders>{null}</RootProviders>);
+    expect(created).not.toHaveBeenCalled();
+
+    let bloc: AuthenticationBloc | undefined;
+    function Page() {
+      bloc = useBloc(AuthenticationBloc);
+      return null;
+    }
+    view.rerender(
+      <RootProviders>
+        <Page />
+      </RootProviders>,
+    );
+    await waitFor(() => expect(bloc?.state).toBeInstanceOf(Unauthenticated));
+    expect(created).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 });

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppstateBloc } from '@/common/appstate';
 import { BlocProvider, MultiBlocProvider } from '@/lib/bloc';
+import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -23,7 +25,13 @@ import { BlocProvider, MultiBlocProvider } from '@/lib/bloc';
 export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="appstate" type={AppstateBloc} create={() => new AppstateBloc()} lazy={false} />, // 1
+    <BlocProvider key="authentication" type={AuthenticationBloc} create={() => withEvent(new AuthenticationBloc(), new AppStarted())} />, // 2
   ];
+}
+
+function withEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {
+  bloc.add(event);
+  return bloc;
 }
 
 export function RootProviders({ children }: { children?: ReactNode }) {
