@@ -64,7 +64,8 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
 
 export default async function setup(): Promise<() => Promise<void>> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    await run([VITE, 'build'], { ...process.env, APP_ENV_FILE: E2E_ENV_FILE });
+    // Vitest sets NODE_ENV=test, which would give a development build of React; test what ships.
+    await run([VITE, 'build'], { ...process.env, NODE_ENV: 'production', APP_ENV_FILE: E2E_ENV_FILE });
   }
   let sandbox: RunningSandbox;
   try {

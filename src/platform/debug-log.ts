@@ -10,6 +10,11 @@ export function debugLog(message: unknown): void {
   for (const sink of sinks) sink(line);
 }
 
+/** Unit tests keep the console quiet unless DEBUG_LOG is set; the lines still reach every capture. */
+export function setDebugLogToConsole(enabled: boolean): void {
+  toConsole = enabled;
+}
+
 /** Collects the lines written from now on; returns them live, and a stop function. */
 export function captureDebugLog(options: { silenceConsole?: boolean } = {}): { lines: string[]; stop: () => void } {
   const lines: string[] = [];

@@ -1,5 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
+import { setDebugLogToConsole } from '@/platform/debug-log';
+
+setDebugLogToConsole(process.env.DEBUG_LOG === '1');
 
 // jsdom lacks these; Ionic (and a few widgets) touch them at import or first render.
 if (typeof window !== 'undefined') {

@@ -28,9 +28,22 @@ export function dismissTopOverlay(doc: Document = document): boolean {
   return true;
 }
 
-/** One back request: the top overlay, else the innermost page that can close, else the app goes away. */
+interface ClosableMenu extends Element {
+  close(animated?: boolean): Promise<boolean>;
+}
+
+/** Closes an open side drawer (Ionic marks an open menu with "show-menu"); false when none is open. */
+export function closeOpenMenu(doc: Document = document): boolean {
+  const menu = doc.querySelector('ion-menu.show-menu') as ClosableMenu | null;
+  if (!menu || typeof menu.close !== 'function') return false;
+  void menu.close();
+  return true;
+}
+
+/** One back request: the top overlay, else an open drawer, else the innermost page that can close, else the app goes away. */
 export function handleBack(root: Navigator, source: Pick<BackSource, 'minimize'>, doc: Document = document): void {
   if (dismissTopOverlay(doc)) return;
+  if (closeOpenMenu(doc)) return;
   if (root.popInnermost()) return;
   source.minimize();
 }

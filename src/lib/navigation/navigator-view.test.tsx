@@ -139,6 +139,21 @@ describe('back requests', () => {
     expect(screen.getByText(/^tab tab/)).toBeInTheDocument();
   });
 
+  it('close an open side drawer before popping a page', () => {
+    const back = new FakeBackButton();
+    renderApp('/', back);
+    fireEvent.click(screen.getByText('home push'));
+    settle();
+    const menu = Object.assign(document.createElement('ion-menu'), { close: vi.fn(async () => true) });
+    menu.classList.add('show-menu');
+    document.body.append(menu);
+
+    act(() => back.press());
+    expect(menu.close).toHaveBeenCalledTimes(1);
+    expect(layerOf('detail 7')).toHaveAttribute('data-phase', 'shown');
+    menu.remove();
+  });
+
   it('stop when the view unmounts', () => {
     const back = new FakeBackButton();
     renderApp('/', back).unmount();
