@@ -3,7 +3,9 @@ import type { AppLifecycle } from './app-lifecycle';
 import type { BoxStore } from './box-store';
 import type { CloudApp } from './cloud-app';
 import type { Directories } from './directories';
+import type { LinkOpener } from './link-opener';
 import type { LocationPermission } from './location-permission';
+import type { PushMessaging } from './push-messaging';
 import type { PushPermission } from './push-permission';
 import type { CrashReporter } from './crash-reporter';
 import type { DeviceInformation } from './device-info';
@@ -31,6 +33,8 @@ export interface Platform {
   directories: Directories;
   boxStore: BoxStore;
   appLifecycle: AppLifecycle;
+  pushMessaging: PushMessaging;
+  linkOpener: LinkOpener;
   /** Reads the bundled settings asset's text. */
   readEnvAsset: () => Promise<string>;
 }

@@ -6,6 +6,8 @@ import type { KeyValuePreferences } from '@/platform/preferences';
 import type { RemoteConfigClient, RemoteConfigDefaults } from '@/platform/remote-config';
 import type { SecureStorage } from '@/platform/secure-storage';
 import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
+import { FakeLinkOpener } from './fake-link-opener';
+import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSqlite } from './fake-sqlite';
 import {
   FakeAppLifecycle,
@@ -113,6 +115,8 @@ export interface FakePlatform extends Platform {
   directories: FakeDirectories;
   boxStore: FakeBoxStore;
   appLifecycle: FakeAppLifecycle;
+  pushMessaging: FakePushMessaging;
+  linkOpener: FakeLinkOpener;
 }
 
 /** Installs a fresh in-memory platform and returns it; `overrides` replace single ports. */
@@ -133,6 +137,8 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     directories: new FakeDirectories(),
     boxStore: new FakeBoxStore(),
     appLifecycle: new FakeAppLifecycle(),
+    pushMessaging: new FakePushMessaging(),
+    linkOpener: new FakeLinkOpener(),
     readEnvAsset: async () => '',
     ...overrides,
   } as FakePlatform;

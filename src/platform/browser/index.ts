@@ -1,4 +1,6 @@
 import type { Platform } from '../platform';
+import { createBrowserLinkOpener } from './link-opener';
+import { createBrowserPushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createBrowserAppLifecycle } from './app-lifecycle';
 import { createBrowserBoxStore } from './box-store';
@@ -15,7 +17,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -31,5 +33,7 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     directories: createBrowserDirectories(),
     boxStore: createBrowserBoxStore(),
     appLifecycle: createBrowserAppLifecycle(),
+    pushMessaging: createBrowserPushMessaging(),
+    linkOpener: createBrowserLinkOpener(),
   };
 }

@@ -1,4 +1,6 @@
 import type { Platform } from '../platform';
+import { createNativeLinkOpener } from './link-opener';
+import { createNativePushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createNativeAppLifecycle } from './app-lifecycle';
 import { createNativeBoxStore } from './box-store';
@@ -15,7 +17,7 @@ import { createNativeSecureStorage } from './secure-storage';
 import { createNativeSqlite } from './sqlite';
 
 /** The ports served by Capacitor plugins on the device. */
-export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle'> {
+export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
   return {
     secureStorage: createNativeSecureStorage(),
     preferences: createNativePreferences(),
@@ -31,5 +33,7 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     directories: createNativeDirectories(),
     boxStore: createNativeBoxStore(),
     appLifecycle: createNativeAppLifecycle(),
+    pushMessaging: createNativePushMessaging(),
+    linkOpener: createNativeLinkOpener(),
   };
 }

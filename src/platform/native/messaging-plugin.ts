@@ -1,8 +1,11 @@
-import { registerPlugin, type PermissionState } from '@capacitor/core';
+import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import type { GetTokenResult, NotificationActionPerformedListener } from '@capacitor-firebase/messaging';
 
 /** The part of the push-messaging plugin the app uses; add to it as features need more. */
 export interface FirebaseMessagingPlugin {
   requestPermissions(): Promise<{ receive: PermissionState }>;
+  getToken(): Promise<GetTokenResult>;
+  addListener(eventName: 'notificationActionPerformed', listener: NotificationActionPerformedListener): Promise<PluginListenerHandle>;
 }
 
 // The plugin's own entry pulls its web implementation, which needs the uninstalled cloud SDK;

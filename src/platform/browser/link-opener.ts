@@ -1,0 +1,12 @@
+import type { LinkOpener } from '../link-opener';
+
+type Host = { open(url: string, target: string, features: string): unknown };
+
+/** A new tab that cannot reach back into the app's window. */
+export function createBrowserLinkOpener(host: Host = window): LinkOpener {
+  return {
+    async open(url) {
+      host.open(url, '_blank', 'noopener');
+    },
+  };
+}

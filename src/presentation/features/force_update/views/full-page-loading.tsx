@@ -1,0 +1,53 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocListener } from '@/lib/bloc';
+import { useNavigator } from '@/lib/navigation';
+import { debugLog } from '@/platform/debug-log';
+import { LoadingAnimation } from '@/presentation/components/loading-animation';
+import { useStrings } from '@/strings';
+import { AppUpdateBloc } from '../bloc/app-update-bloc';
+import { AuthBlocChanged } from '../bloc/app-update-event';
+import { AuthenticationStatus } from '../bloc/app-update-state';
+import './start-screens.css';
+
+export const HOME_ROUTE = '/home';
+export const LOGIN_ROUTE = 'auth/byOtp';
+
+/** The first screen: waits for the stored sign-in check, then leaves for home or sign-in with the stack cleared. */
+export function FullPageLoading() {
+  const bloc = useBloc(AppUpdateBloc);
+  const navigator = useNavigator();
+  const strings = useStrings();
+  const checkedBloc = useRef<AppUpdateBloc | null>(null);
+
+  const leaveFor = (route: string) => {
+    navigator.push(route, { clearStack: true }).catch(() => debugLog(`The start screen could not open ${route}`));
+  };
+  const goToHomePage = () => leaveFor(HOME_ROUTE);
+  const goToLoginPage = () => leaveFor(LOGIN_ROUTE);
+
+  useBlocListener(bloc, (state) => {
+    if (!state.isDone) return;
+    if (state.authCheckDone === AuthenticationStatus.authenticated) goToHomePage();
+    else if (state.authCheckDone === AuthenticationStatus.unauthenticated) goToLoginPage();
+  });
+
+  useEffect(() => {
+    // Once per bloc: strict mode runs effects twice, and its provider replaces the bloc it closed.
+    if (checkedBloc.current === bloc) return;
+    checkedBloc.current = bloc;
+    bloc.add(new AuthBlocChanged());
+  }, [bloc]);
+
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="tva-full-page-loading">
+          <p className="tva-welcome-to">{strings.welcomeTo}</p>
+          <h1 className="tva-welcome-title">{strings.appTitle}</h1>
+          <LoadingAnimation message={strings.pleaseWait} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,40 @@
+import { isValidElement, type ReactElement } from 'react';
+import type { RouteContext } from '@/lib/navigation';
+import { RouteArgumentError } from '@/router/route-handlers';
+import { TVARouter } from '@/router/tva-router';
+import { ForceUpdate } from './force-update';
+import { FullPageLoading } from './full-page-loading';
+
+/** The page a path builds, unwrapped from the page's error boundary. */
+function pageOf(path: string, args?: unknown): ReactElement<Record<string, unknown>> {
+  const match = TVARouter.router.resolve(path);
+  const context: RouteContext = { settings: { name: path, arguments: args }, name: path, arguments: args, params: match.params };
+  const page = match.route.handler(context, { ...match.params });
+  if (!isValidElement<{ children: ReactElement<Record<string, unknown>> }>(page)) throw new Error('no element');
+  return page.props.children;
+}
+
+describe('the start and update routes', () => {
+  beforeEach(() => {
+    TVARouter.resetForTests();
+    TVARouter.setupRouter();
+  });
+
+  it('"/" is the start screen', () => {
+    expect(pageOf('/').type).toBe(FullPageLoading);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['both texts', { url: 'https://store.test/app', description: 'New!' }, { url: 'https://store.test/app', description: 'New!' }],
+    ['none of them', {}, { url: undefined, description: undefined }],
+    ['values that are no texts', { url: 7, description: ['x'] }, { url: undefined, description: undefined }],
+  ])('the update page is built from the arguments map with %s, not from the path', (_case, args, props) => {
+    const page = pageOf('forceUpdate/ignored/ignored', args);
+    expect(page.type).toBe(ForceUpdate);
+    expect(page.props).toEqual(props);
+  });
+
+  it('the update page needs its arguments map', () => {
+    expect(() => pageOf('forceUpdate/a/b')).toThrow(RouteArgumentError);
+  });
+});
