@@ -41,13 +41,16 @@ function take(store: SandboxStore, mobile: string, otp: string, purpose: Purpose
   return true;
 }
 
-/** The account that may sign in with `mobile`; a deactivated assistant may not. */
+/**
+ * The account that may sign in with `mobile`; a deactivated assistant may not. The sign-in replies'
+ * errors are texts: the sign-in screen shows the first one as it is.
+ */
 function signInUser(store: SandboxStore, mobile: unknown): UserRecord {
-  if (!isMobile(mobile)) throw badRequest({ mobile: ['The mobile must be a 10-digit number.'] });
+  if (!isMobile(mobile)) throw badRequest({ mobile: 'The mobile must be a 10-digit number.' });
   const user = users(store).find((u) => u.mobile === mobile);
-  if (!user) throw badRequest({ mobile: ['No account is registered with this mobile number.'] });
+  if (!user) throw badRequest({ mobile: 'No account is registered with this mobile number.' });
   if (user.role_str === 'ASSISTANT' && !assistants(store).some((a) => a.auth_id === user.id && a.status === 'active')) {
-    throw badRequest({ mobile: ['This account has been deactivated.'] });
+    throw badRequest({ mobile: 'This account has been deactivated.' });
   }
   return user;
 }
@@ -79,8 +82,8 @@ export function signInRoutes(auth: Api): void {
     const body = bodyOf(req);
     const user = signInUser(req.store, body.mobile);
     const otp = text(body.otp);
-    if (otp === '') throw badRequest({ otp: ['The otp field is required.'] });
-    if (!take(req.store, user.mobile, otp, 'sign-in')) throw badRequest({ otp: ['Invalid OTP'] });
+    if (otp === '') throw badRequest({ otp: 'The otp field is required.' });
+    if (!take(req.store, user.mobile, otp, 'sign-in')) throw badRequest({ otp: 'Invalid OTP' });
     return { success: true, message: 'Signed in', user: { ...user, auth_token: req.store.issueToken(user) } };
   });
 

@@ -58,8 +58,8 @@ describe('sign-in by one-time code', () => {
   });
 
   it.each([
-    ['a wrong code', DOCTOR_MOBILE, { otp: ['Invalid OTP'] }],
-    ['an unknown number', '9000000001', { mobile: ['No account is registered with this mobile number.'] }],
+    ['a wrong code', DOCTOR_MOBILE, { otp: 'Invalid OTP' }],
+    ['an unknown number', '9000000001', { mobile: 'No account is registered with this mobile number.' }],
   ])('answers %s with BadRequest and its errors', async (_case, mobile, errors) => {
     await auth().requestOtp(DOCTOR_MOBILE);
     const wrong = code(DOCTOR_MOBILE) === '000000' ? '111111' : '000000';

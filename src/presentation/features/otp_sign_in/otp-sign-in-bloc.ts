@@ -1,0 +1,114 @@
+import { AppException } from '@/common/app-exception';
+import { BadRequest } from '@/common/bad-request';
+import { GENERIC_ERROR_MESSAGE, RestService } from '@/common/rest-service';
+import { AuthService, OTP_SIGN_IN_SCREEN } from '@/data/services/auth-service';
+import { NotificationTokenService } from '@/data/services/notification-token-service';
+import { Bloc, type Emitter } from '@/lib/bloc';
+import { debugLog } from '@/platform/debug-log';
+import { getPlatform } from '@/platform/platform';
+import type { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { LoggedIn } from '@/presentation/features/authentication/bloc/authentication-event';
+import { GetOtpOnCallPressed, OtpSignInEvent, RequestOtpPressed, VerifyOtpPressed } from './otp-sign-in-event';
+import {
+  OtpSignInErrorState,
+  OtpSignInFinishedState,
+  OtpSignInInitialState,
+  OtpSignInOtpOnCallState,
+  OtpSignInOtpSentState,
+  OtpSignInSendingOtpState,
+  type OtpSignInState,
+  OtpSignInVerifyingOtpState,
+} from './otp-sign-in-state';
+
+export const GENERIC_ERROR_TEXT = new AppException(GENERIC_ERROR_MESSAGE).toString();
+
+/** The first value of a 400 reply's "errors", when it is a text. */
+function firstErrorText(error: BadRequest): string | undefined {
+  const first = error.errors ? Object.values(error.errors)[0] : undefined;
+  return typeof first === 'string' ? first : undefined;
+}
+
+/**
+ * What the user reads for a failed request. Anything the REST client did not describe (an odd 400,
+ * a reply without a readable user) gets the generic text rather than leaving the loading page up.
+ */
+export function errorMessageOf(error: unknown): string {
+  if (error instanceof BadRequest) return firstErrorText(error) ?? GENERIC_ERROR_TEXT;
+  if (error instanceof AppException) return error.toString();
+  // Only the kind: the failure may carry parts of a reply that held the token.
+  debugLog(`Sign-in failed: ${error instanceof Error ? error.name : typeof error}`);
+  return GENERIC_ERROR_TEXT;
+}
+
+const replyText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? 'null' : String(value));
+
+/** Sign-in by mobile number and one-time code; a verified user goes to the root authentication bloc. */
+export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
+  private readonly authService = AuthService._instance;
+  private readonly notificationTokenService = NotificationTokenService._instance;
+
+  constructor(private readonly authenticationBloc: AuthenticationBloc) {
+    super(new OtpSignInInitialState());
+    this.on(OtpSignInEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  private async handle(event: OtpSignInEvent, emit: Emitter<OtpSignInState>): Promise<void> {
+    if (event instanceof RequestOtpPressed) await this.onRequestOtp(event, emit);
+    else if (event instanceof VerifyOtpPressed) await this.onVerifyOtp(event, emit);
+    else if (event instanceof GetOtpOnCallPressed) await this.onOtpOnCall(event, emit);
+  }
+
+  private async onRequestOtp(event: RequestOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {
+    emit(new OtpSignInSendingOtpState());
+    try {
+      await this.authService.requestOtp(event.mobile);
+      emit(new OtpSignInOtpSentState());
+    } catch (error) {
+      emit(new OtpSignInErrorState(errorMessageOf(error)));
+    }
+  }
+
+  private async onVerifyOtp(event: VerifyOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {
+    emit(new OtpSignInVerifyingOtpState());
+    try {
+      const user = await this.authService.verifyOtp(event.mobile, event.otp, OTP_SIGN_IN_SCREEN);
+      this.registerPushToken();
+      this.authenticationBloc.add(new LoggedIn(user));
+      emit(new OtpSignInFinishedState());
+    } catch (error) {
+      emit(new OtpSignInErrorState(errorMessageOf(error)));
+    }
+  }
+
+  private async onOtpOnCall(event: GetOtpOnCallPressed, emit: Emitter<OtpSignInState>): Promise<void> {
+    try {
+      const reply = await this.authService.requestOtpOnCall(event.mobile);
+      emit(new OtpSignInOtpOnCallState(replyText(reply.message)));
+    } catch {
+      // A failed call request shows nothing: the code step stays as it was.
+    }
+  }
+
+  /**
+   * Detached: the sign-in never waits for, nor fails with, the push-token registration. The token
+   * arrives after `LoggedIn` has issued the store's writes, so reloading the REST client's token
+   * first makes the registration go out as the new user rather than without a token.
+   */
+  private registerPushToken(): void {
+    const service = this.notificationTokenService;
+    const failed = (error: unknown) =>
+      debugLog(`Push-token registration after sign-in failed: ${error instanceof Error ? error.name : 'error'}`);
+    try {
+      getPlatform()
+        .pushMessaging.getToken()
+        .then(async (token) => {
+          if (!token) return;
+          await RestService._instance.initState();
+          await service.syncToken(token);
+        })
+        .catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+}
