@@ -3,6 +3,8 @@ import { AppstateBloc } from '@/common/appstate';
 import { BlocProvider, MultiBlocProvider } from '@/lib/bloc';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
+import { AppUpdateBloc } from '@/presentation/features/force_update/bloc/app-update-bloc';
+import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -26,6 +28,8 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="appstate" type={AppstateBloc} create={() => new AppstateBloc()} lazy={false} />, // 1
     <BlocProvider key="authentication" type={AuthenticationBloc} create={() => withEvent(new AuthenticationBloc(), new AppStarted())} />, // 2
+    <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
+    <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
   ];
 }
 

@@ -61,9 +61,8 @@ describe('the route table', () => {
 
   it.each([
     ['the first segment alone', 'probe'],
-    ['a route whose page is not built yet', '/home'],
+    ['a route whose page is not built yet', 'cards/1'],
     ['a banner route unknown to the table', 'notARoute'],
-    ['"/" while its page is not built yet', '/'],
   ])('%s opens nothing: logged, the stack unchanged', async (_name, path) => {
     const navigator = new Navigator(TVARouter.router);
     navigator.start('probe/1');

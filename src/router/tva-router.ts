@@ -32,7 +32,11 @@ import { RouteHandlers } from './route-handlers';
  * 23 "order"                             OrdersScreen
  */
 const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = [
+  ['/home', RouteHandlers.home], // 1
+  ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
+  ['auth/byOtp', RouteHandlers.signIn], // 5
+  ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
 ];
 
 // A page that fails to render goes blank on its own; the pages below it and the back button keep working.

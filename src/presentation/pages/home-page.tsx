@@ -1,0 +1,137 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { ThemeColor } from '@/app-theme';
+import { toCssColor } from '@/common/colors';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useNavigator, type Navigator } from '@/lib/navigation';
+import { debugLog } from '@/platform/debug-log';
+import { dotenv } from '@/platform/dotenv';
+import { getPlatform } from '@/platform/platform';
+import { LoadingPage } from '@/presentation/components/loading-page';
+import { QvBottomBar } from '@/presentation/components/qv-bottom-bar';
+import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
+import { Authenticated, Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
+import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
+import { GetListConsentEvent } from '@/presentation/features/consent/bloc/consent-event';
+import { NavDrawer, useFrameKey } from '@/presentation/widgets/nav-drawer';
+import { useStrings } from '@/strings';
+import { ConsentListener } from './consent-dialog';
+import { homeRoleOf, homeTabs, type HomeTabActions } from './home-tabs';
+import { notificationRoute } from './notification-taps';
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+const body: CSSProperties = { ['--background' as string]: toCssColor(ThemeColor.lightBackground) };
+
+function startedAuthentication(): AuthenticationBloc {
+  const bloc = new AuthenticationBloc();
+  bloc.add(new AppStarted());
+  return bloc;
+}
+
+/**
+ * Route "/home". Its own authentication bloc serves the tab screens. The representative's
+ * DashboardBloc (sent DashboardLoadedEvent) and DoctorsBloc (sent DoctorsScreenLoadedEvent, made as
+ * route "doctor" makes it) join below it, each created on first read, when their screens exist.
+ */
+export function HomePage() {
+  return (
+    <BlocProvider type={AuthenticationBloc} create={startedAuthentication}>
+      <HomeFrame />
+    </BlocProvider>
+  );
+}
+
+/** Pops the topmost route of the root navigator, a presented dialog counting as one, with "dialog". */
+export function closeAlert(root: Navigator, doc: Document = document): void {
+  type Overlay = Element & { dismiss(data?: unknown, role?: string): Promise<boolean> };
+  const overlays = [...doc.querySelectorAll<Overlay>(OVERLAYS)].filter(
+    (o) => !o.classList.contains('overlay-hidden') && typeof o.dismiss === 'function',
+  );
+  const top = overlays.at(-1);
+  if (top) void top.dismiss('dialog', 'dialog');
+  else root.pop('dialog');
+}
+
+function productWebUrl(): string | undefined {
+  try {
+    return dotenv.maybeGet('PRODUCT_WEB_URL');
+  } catch {
+    return undefined;
+  }
+}
+
+function HomeFrame() {
+  const authBloc = useBloc(AuthenticationBloc);
+  const auth = useBlocState(authBloc);
+  const consentBloc = useBloc(ConsentBloc);
+  const navigator = useNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const strings = useStrings();
+  const frameKey = useFrameKey();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const mounted = useRef(false);
+  const consentRequested = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const defaults = { productWebUrl: productWebUrl(), appTitle: strings.appTitle.toUpperCase() };
+    return getPlatform().pushMessaging.onMessageOpenedApp((data) => {
+      const route = notificationRoute(data, defaults);
+      if (route) navigator.push(route).catch(() => debugLog('HomePage: the notification opened no page'));
+    });
+  }, [navigator, strings]);
+
+  useEffect(() => {
+    // Once per home page, whatever the role, even when an effect runs twice.
+    if (consentRequested.current) return;
+    consentRequested.current = true;
+    consentBloc.add(new GetListConsentEvent());
+  }, [consentBloc]);
+
+  useBlocListener(authBloc, (state) => {
+    if (!(state instanceof Unauthenticated)) return;
+    closeAlert(rootNavigator);
+    navigator.push('auth/byOtp', { clearStack: true }).catch(() => debugLog('HomePage: sign-in did not open'));
+  });
+
+  const actions = useMemo<HomeTabActions>(() => {
+    const select = (index: number) => {
+      if (mounted.current) setSelectedIndex(index);
+    };
+    return {
+      goToDoctorsScreen: () => select(1),
+      goToOrdersScreen: () => select(1),
+      goToConnectsScreen: () => {
+        navigator.push('connectsRoute').catch(() => debugLog('HomePage: "connectsRoute" did not open'));
+      },
+    };
+  }, [navigator]);
+
+  if (!(auth instanceof Authenticated)) return <LoadingPage message="Preparing..." />;
+
+  const tabs = homeTabs[homeRoleOf(auth.user.roleStr)];
+  const onTap = (index: number) => {
+    if (tabs[index]?.opensDrawer) void frameKey.openDrawer();
+    else if (mounted.current) setSelectedIndex(index);
+  };
+  return (
+    <>
+      <NavDrawer frameKey={frameKey} />
+      <IonPage id={frameKey.contentId} className="home-page">
+        <IonContent style={body}>
+          <ConsentListener>{tabs[selectedIndex]?.screen?.(actions) ?? null}</ConsentListener>
+        </IonContent>
+        <IonFooter>
+          <QvBottomBar items={tabs} currentIndex={selectedIndex} onTap={onTap} />
+        </IonFooter>
+      </IonPage>
+    </>
+  );
+}
