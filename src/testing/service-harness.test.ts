@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { RestService } from '@/common/rest-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { startServiceHarness, type ServiceHarness } from './service-harness';
+import { setupServiceHarness } from './service-harness';
 
-let harness: ServiceHarness;
+const harness = setupServiceHarness();
 
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
 
 describe('the REST client against the sandbox', () => {
   it('sends the stored token in the configured header once signed in', async () => {

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { afterAll, beforeEach } from 'vitest';
 import { resolve } from 'node:path';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import type { SandboxUser } from '../../sandbox/store';
@@ -94,4 +95,23 @@ export async function startServiceHarness(): Promise<ServiceHarness> {
       setUp(settings.replaceAll(sandbox.url, 'http://127.0.0.1:9'));
     },
   };
+}
+
+/**
+ * One sandbox for the test file, reset before each test (with every registered singleton), closed
+ * after the last. The answer stands for the running harness; use it inside tests and hooks only.
+ */
+export function setupServiceHarness(): ServiceHarness {
+  let current: ServiceHarness | undefined;
+  beforeEach(async () => {
+    current ??= await startServiceHarness();
+    await current.reset();
+  });
+  afterAll(() => current?.sandbox.close());
+  return new Proxy({} as ServiceHarness, {
+    get(_target, key) {
+      if (!current) throw new Error('The service harness is used before its first test started');
+      return Reflect.get(current, key, current);
+    },
+  });
 }

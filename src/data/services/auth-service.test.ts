@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { lastIssuedCode } from '../../../sandbox/routes/accounts';
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
@@ -8,17 +8,12 @@ import { RestService } from '@/common/rest-service';
 import { AuthService, OTP_SIGN_IN_SCREEN } from '@/data/services/auth-service';
 import { DoctorService } from '@/data/services/doctor-service';
 import { captureDebugLog } from '@/platform/debug-log';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => AuthService.resetForTests());
 onReset(() => DoctorService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const DOCTOR_MOBILE = '9876543210';
 const NEW_MOBILE = '9123456789';

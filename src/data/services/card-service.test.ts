@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { JsonFormatError } from '@/common/json';
 import { CardService } from '@/data/services/card-service';
 import { captureDebugLog } from '@/platform/debug-log';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => CardService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const CARDS = '/doctor-api/v1/cards';
 const INSULIN_CARD = '65f1a2b3c4d5e6f708192a03';

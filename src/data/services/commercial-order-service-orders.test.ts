@@ -1,24 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
 import { JsonFormatError } from '@/common/json';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { captureDebugLog } from '@/platform/debug-log';
 import { isUtcDate } from '@/presentation/features/orders/models/commercial-order-list';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => CommercialOrderService.resetForTests());
 
-let harness: ServiceHarness;
+const harness = setupServiceHarness();
 let log: ReturnType<typeof captureDebugLog>;
 beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
   log = captureDebugLog();
 });
 afterEach(() => log.stop());
-afterAll(() => harness?.sandbox.close());
 
 const service = () => CommercialOrderService._instance;
 // Doctor 101's identification token and doctor id in the sandbox.

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
 import { JsonFormatError, type JsonObject } from '@/common/json';
 import { ConnectService } from '@/data/services/connect-service';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => ConnectService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const CONNECTS = '/order-api/v1/connects';
 const service = () => ConnectService._instance;

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { DashboardService } from '@/data/services/dashboard-service';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => DashboardService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const REPORTS = '/order-api/v1/reports';
 const SUMMARY = '/auth-api/v1/users/onboardedSummary';

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
 import type { JsonObject } from '@/common/json';
 import { DoctorService } from '@/data/services/doctor-service';
 import { captureDebugLog } from '@/platform/debug-log';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => DoctorService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const service = () => DoctorService._instance;
 const D = '/doctor-api/v1';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { JsonFormatError, type JsonObject } from '@/common/json';
 import { Doctor } from '@/data/models/doctor';
@@ -7,16 +7,11 @@ import { Headquarter } from '@/data/models/headquarter';
 import { nameHeadquarters } from '@/data/services/doctor-service-support';
 import { DoctorService } from '@/data/services/doctor-service';
 import { captureDebugLog } from '@/platform/debug-log';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => DoctorService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const service = () => DoctorService._instance;
 const D = '/doctor-api/v1';

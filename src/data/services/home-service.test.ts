@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { JsonFormatError } from '@/common/json';
 import { RestService } from '@/common/rest-service';
 import { HomeService } from '@/data/services/home-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { setupServiceHarness } from '@/testing/service-harness';
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const makeService = () => new HomeService(RestService._instance, RemoteConfigService._instance);
 

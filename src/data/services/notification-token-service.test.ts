@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
 import { NotificationTokenService } from '@/data/services/notification-token-service';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 import type { RegisteredToken } from '../../../sandbox/routes/activity';
 
 onReset(() => NotificationTokenService.resetForTests());
@@ -11,13 +11,8 @@ onReset(() => NotificationTokenService.resetForTests());
 const PATH = '/auth-api/v1/notification-token';
 const PUSH_TOKEN = 'fcm-token-9f2c41';
 
-let harness: ServiceHarness;
+const harness = setupServiceHarness();
 
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
 
 describe('NotificationTokenService.syncToken', () => {
   it.each([

@@ -1,18 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { SubscriptionService } from '@/data/services/subscription-service';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => SubscriptionService.resetForTests());
 
-let harness: ServiceHarness;
+const harness = setupServiceHarness();
 beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
   await harness.signIn('DOCTOR');
 });
-afterAll(() => harness?.sandbox.close());
 
 const PATH = '/auth-api/v1/subscriptions';
 

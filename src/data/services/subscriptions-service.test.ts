@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { GENERIC_ERROR_MESSAGE } from '@/common/rest-service';
 import { SubscriptionsService } from '@/data/services/subscriptions-service';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => SubscriptionsService.resetForTests());
 
-let harness: ServiceHarness;
-beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
-});
-afterAll(() => harness?.sandbox.close());
+const harness = setupServiceHarness();
 
 const SUBSCRIPTIONS = '/order-api/v1/subscriptions';
 const service = () => SubscriptionsService._instance;

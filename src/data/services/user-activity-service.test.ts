@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '@/database';
 import { UserActivityService } from '@/data/services/user-activity-service';
 import { UserActivity } from '@/models/user-activity';
 import { captureDebugLog } from '@/platform/debug-log';
-import { onReset, startServiceHarness, type ServiceHarness } from '@/testing/service-harness';
+import { onReset, setupServiceHarness } from '@/testing/service-harness';
 import type { UploadedActivity } from '../../../sandbox/routes/activity';
 
 onReset(() => UserActivityService.resetForTests());
@@ -16,16 +16,13 @@ const rows = [
   new UserActivity({ activity: 'clicked', description: 'Dengue Care::Order Samples', url: '', activityAt: '2024-03-05 14:08:01.450' }).toMap(),
 ];
 
-let harness: ServiceHarness;
+const harness = setupServiceHarness();
 let log: ReturnType<typeof captureDebugLog>;
 
 beforeEach(async () => {
-  harness ??= await startServiceHarness();
-  await harness.reset();
   log = captureDebugLog();
 });
 afterEach(() => log.stop());
-afterAll(() => harness?.sandbox.close());
 
 const uploaded = () => harness.sandbox.store.fixture<UploadedActivity[]>('user-activities');
 
