@@ -31,6 +31,10 @@ describe('the app shell', () => {
     expect(look.interReady).toBe(true);
     expect(look.textSizeAdjust).toBe('100%');
     expect(look.primary).toBe('#4BB7C6');
+    // With nothing stored, the start screen hands over to sign-in: its text is drawn in Inter too.
+    const prompt = page.getByText('Please enter your mobile number');
+    await prompt.waitFor();
+    expect((await prompt.evaluate((el) => getComputedStyle(el).fontFamily)).replace(/["']/g, '')).toMatch(/^Inter\b/);
     expect(await page.getByText('DEBUG', { exact: true }).count()).toBe(0);
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(browser.pageErrors).toEqual([]);
