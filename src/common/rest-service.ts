@@ -3,7 +3,7 @@ import { BadRequest } from '@/common/bad-request';
 import { isJsonObject, type JsonObject } from '@/common/json';
 import { addressWithoutQueryValues, redact } from '@/common/redact';
 import { AuthStorage } from '@/config/auth-storage';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { dotenv } from '@/platform/dotenv';
 import { HttpNoReplyError, type HttpMethod, type HttpResponse, type QueryValue } from '@/platform/http';
 import { getPlatform } from '@/platform/platform';
@@ -82,7 +82,7 @@ export class RestService {
 
   private reloadToken(): void {
     // Only the error's name: a storage failure's message is no business of the debug log.
-    this.initState().catch((error: unknown) => debugLog(`Unable to load the auth token: ${error instanceof Error ? error.name : 'error'}`));
+    this.initState().catch((error: unknown) => debugLog(`Unable to load the auth token: ${errorName(error)}`));
   }
 
   async initState(): Promise<void> {

@@ -2,7 +2,7 @@ import { CryptoService } from '@/common/crypto-service';
 import { asObject } from '@/common/json';
 import { SharedPreferencesStorage } from '@/config/shared-preferences-storage';
 import { Auth } from '@/data/models/auth';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { dotenv } from '@/platform/dotenv';
 import { getPlatform } from '@/platform/platform';
 
@@ -16,7 +16,7 @@ export class AuthStorageDisabledError extends Error {
 }
 
 function background(what: string, operation: Promise<void>): void {
-  operation.catch((error: unknown) => debugLog(`${what} failed: ${error instanceof Error ? error.name : 'error'}`));
+  operation.catch((error: unknown) => debugLog(`${what} failed: ${errorName(error)}`));
 }
 
 /**

@@ -1,12 +1,12 @@
 import { isJsonObject, type JsonObject } from '@/common/json';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
 import type { SecureStorage } from '@/platform/secure-storage';
 
 /** A write that nobody waits for must not surface as an unhandled rejection; its key is no secret. */
 function startInBackground(key: string, operation: Promise<void>): void {
   operation.catch((error: unknown) => {
-    debugLog(`Secure storage operation on "${key}" failed: ${error instanceof Error ? error.name : 'error'}`);
+    debugLog(`Secure storage operation on "${key}" failed: ${errorName(error)}`);
   });
 }
 

@@ -10,6 +10,11 @@ export function debugLog(message: unknown): void {
   for (const sink of sinks) sink(line);
 }
 
+/** What a failure may say of itself in the log: its class name only, never its message, which can carry reply data. */
+export function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
 /** Unit tests keep the console quiet unless DEBUG_LOG is set; the lines still reach every capture. */
 export function setDebugLogToConsole(enabled: boolean): void {
   toConsole = enabled;

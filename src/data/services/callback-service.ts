@@ -2,7 +2,7 @@ import { isJsonObject } from '@/common/json';
 import { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 
 /** A doctor's request to be called back by an organization. */
 export class CallBackService {
@@ -41,7 +41,7 @@ export class CallBackService {
       });
       return !(isJsonObject(reply) && reply.success === false);
     } catch (error) {
-      debugLog(`Callback request failed: ${error instanceof Error ? error.name : 'error'}`);
+      debugLog(`Callback request failed: ${errorName(error)}`);
       return false;
     }
   }

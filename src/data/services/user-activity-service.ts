@@ -3,7 +3,7 @@ import { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import type { UserActivityMap } from '@/models/user-activity';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 
 /** Says where the log came from; the server files the rows under it. */
 export const ACTIVITY_META = Object.freeze({ channel: 'TVA', device: 'Mobile', platform: 'android' });
@@ -40,7 +40,7 @@ export class UserActivityService {
         meta: { ...ACTIVITY_META },
       });
     } catch (error) {
-      debugLog(`Activity upload failed: ${error instanceof Error ? error.name : 'error'}`);
+      debugLog(`Activity upload failed: ${errorName(error)}`);
       return { success: false };
     }
   }

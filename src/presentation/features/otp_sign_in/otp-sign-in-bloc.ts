@@ -4,7 +4,7 @@ import { GENERIC_ERROR_MESSAGE, RestService } from '@/common/rest-service';
 import { AuthService, OTP_SIGN_IN_SCREEN } from '@/data/services/auth-service';
 import { NotificationTokenService } from '@/data/services/notification-token-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
 import type { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedIn } from '@/presentation/features/authentication/bloc/authentication-event';
@@ -36,7 +36,7 @@ export function errorMessageOf(error: unknown): string {
   if (error instanceof BadRequest) return firstErrorText(error) ?? GENERIC_ERROR_TEXT;
   if (error instanceof AppException) return error.toString();
   // Only the kind: the failure may carry parts of a reply that held the token.
-  debugLog(`Sign-in failed: ${error instanceof Error ? error.name : typeof error}`);
+  debugLog(`Sign-in failed: ${errorName(error)}`);
   return GENERIC_ERROR_TEXT;
 }
 
@@ -97,7 +97,7 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
   private registerPushToken(): void {
     const service = this.notificationTokenService;
     const failed = (error: unknown) =>
-      debugLog(`Push-token registration after sign-in failed: ${error instanceof Error ? error.name : 'error'}`);
+      debugLog(`Push-token registration after sign-in failed: ${errorName(error)}`);
     try {
       getPlatform()
         .pushMessaging.getToken()

@@ -5,7 +5,7 @@ import { RestService } from '@/common/rest-service';
 import { Validator } from '@/domain/entities/validator';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { LoadingPage } from '@/presentation/components/loading-page';
 import { Logo } from '@/presentation/components/logo';
 import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
@@ -63,7 +63,7 @@ export function SignInScreen() {
     try {
       await RestService._instance.initState();
     } catch (error) {
-      debugLog(`Unable to load the auth token after sign-in: ${error instanceof Error ? error.name : 'error'}`);
+      debugLog(`Unable to load the auth token after sign-in: ${errorName(error)}`);
     }
     navigator.push('/home', { clearStack: true }).catch(() => debugLog('The home page could not be opened'));
   }

@@ -7,7 +7,7 @@ import { DoctorService } from '@/data/services/doctor-service';
 import { NotificationTokenService } from '@/data/services/notification-token-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
-import { debugLog } from '@/platform/debug-log';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { dotenv } from '@/platform/dotenv';
 import type { HttpClient } from '@/platform/http';
 import { getPlatform } from '@/platform/platform';
@@ -16,7 +16,6 @@ import { AppUpdateEvent, AuthBlocChanged, CheckAppUpdate } from './app-update-ev
 import { AppUpdateState, AuthenticationStatus } from './app-update-state';
 
 const UUID_KEY = 'doctor_uuid';
-const failureName = (error: unknown) => (error instanceof Error ? error.name : 'error');
 
 /** The reply's user; a reply that names no user with an id is no answer. */
 function userOfReply(body: unknown, checkedToken: string): Auth {
@@ -81,7 +80,7 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
     try {
       ({ status, body } = await this.http.send({ method: 'GET', url: this.userDetailsUrl(), headers: this.headersWith(token) }));
     } catch (error) {
-      debugLog(`Stored sign-in check got no reply: ${failureName(error)}`);
+      debugLog(`Stored sign-in check got no reply: ${errorName(error)}`);
       notSignedIn();
       return;
     }
@@ -91,7 +90,7 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
       return;
     }
     if (status === 403) {
-      this.authStorage.delete().catch((error: unknown) => debugLog(`Clearing the refused sign-in failed: ${failureName(error)}`));
+      this.authStorage.delete().catch((error: unknown) => debugLog(`Clearing the refused sign-in failed: ${errorName(error)}`));
     }
     notSignedIn();
   }
@@ -119,14 +118,14 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
       await this.authStorage.prepareAuth();
       return true;
     } catch (error) {
-      debugLog(`Stored sign-in check could not keep the user: ${failureName(error)}`);
+      debugLog(`Stored sign-in check could not keep the user: ${errorName(error)}`);
       return false;
     }
   }
 
   private async runFollowUpSteps(emit: Emitter<AppUpdateState>): Promise<void> {
     if (this.authStorage.currentAuth.roleStr === 'DOCTOR') {
-      this.saveDoctorUUID().catch((error: unknown) => debugLog(`Storing the identification token failed: ${failureName(error)}`));
+      this.saveDoctorUUID().catch((error: unknown) => debugLog(`Storing the identification token failed: ${errorName(error)}`));
     }
     await this.remoteConfig.initializeRemoteConfig();
     this.registerPushToken();
@@ -145,7 +144,7 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
   /** Detached: neither the token request nor its registration holds up or changes the state. */
   private registerPushToken(): void {
     const service = this.notificationTokenService;
-    const failed = (error: unknown) => debugLog(`Push-token registration failed: ${failureName(error)}`);
+    const failed = (error: unknown) => debugLog(`Push-token registration failed: ${errorName(error)}`);
     try {
       getPlatform()
         .pushMessaging.getToken()
