@@ -80,7 +80,8 @@ export class RestService {
 
   private constructor(public authStorage: AuthStorage) {}
 
-  private reloadToken(): void {
+  /** Starts `initState` without waiting, as every service does when it is made; a failure only reaches the log. */
+  reloadToken(): void {
     // Only the error's name: a storage failure's message is no business of the debug log.
     this.initState().catch((error: unknown) => debugLog(`Unable to load the auth token: ${errorName(error)}`));
   }

@@ -3,7 +3,6 @@ import { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Auth } from '@/data/models/auth';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 
 /** The screen whose code check signs the user in; every other screen only asks whether the code was right. */
 export const OTP_SIGN_IN_SCREEN = 'otpSignInScreen';
@@ -32,7 +31,7 @@ export class AuthService {
 
   private constructor() {
     this._rest = RestService._instance;
-    this._rest.initState().catch(() => debugLog('AuthService: loading the auth token failed'));
+    this._rest.reloadToken();
     this.remoteConfig = RemoteConfigService._instance;
     this.baseUrl = this.remoteConfig.getAuthApiEndpoint() ?? '';
   }

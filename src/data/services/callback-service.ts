@@ -25,7 +25,7 @@ export class CallBackService {
   readonly baseUrl = this.remoteConfig.getDoctorApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /**

@@ -38,7 +38,7 @@ export class CardService {
   readonly baseUrl = this.remoteConfig.getDoctorApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   async get(cardId: string): Promise<CardModel> {

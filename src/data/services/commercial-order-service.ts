@@ -58,7 +58,7 @@ export class CommercialOrderService {
     this.orderApi = this._remoteConfigService.getOrderApiEndpoint() ?? '';
     this.authApi = this._remoteConfigService.getAuthApiEndpoint() ?? '';
     this.doctorApi = this._remoteConfigService.getDoctorApiEndpoint() ?? '';
-    this._restService.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._restService.reloadToken();
   }
 
   private address(base: string, key: RouteKey): string {

@@ -3,7 +3,6 @@ import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Connect } from '@/data/models/connect';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 
 /** Connect requests on the order API: the list, and a representative's three answers. */
 export class ConnectService {
@@ -26,7 +25,7 @@ export class ConnectService {
   readonly baseUrl = this.remoteConfig.getOrderApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /** The first 20 connects; `filters` is cleaned in place of null and empty-text values. */

@@ -38,7 +38,7 @@ export class DashboardService {
   readonly authBaseUrl = this.remoteConfig.getAuthApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /** One request after the other: when the reports fail, the summary is not asked. */

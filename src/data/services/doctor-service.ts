@@ -42,7 +42,7 @@ export class DoctorService {
 
   private constructor() {
     this._rest = RestService._instance;
-    this._rest.initState().catch(() => debugLog('DoctorService: loading the auth token failed'));
+    this._rest.reloadToken();
     this.remoteConfig = RemoteConfigService._instance;
     this.doctorApiEndpoint = this.remoteConfig.getDoctorApiEndpoint() ?? '';
     this.authApiEndpoint = this.remoteConfig.getAuthApiEndpoint() ?? '';

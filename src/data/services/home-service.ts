@@ -2,7 +2,6 @@ import { asObject, mapList, reqList } from '@/common/json';
 import type { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import type { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 import { BannerModel } from '@/presentation/features/home/models/banner-model';
 import { MenuModel } from '@/presentation/features/home/models/menu-model';
 
@@ -18,7 +17,7 @@ export class HomeService {
     remoteConfig: RemoteConfigService,
   ) {
     this.baseUrl = remoteConfig.getDoctorApiEndpoint() ?? '';
-    rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    rest.reloadToken();
   }
 
   async getBannerData(): Promise<BannerModel[]> {

@@ -1,7 +1,6 @@
 import { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
 
 /** Registers the device's push token with the auth API. */
@@ -26,7 +25,7 @@ export class NotificationTokenService {
   readonly baseUrl = this.remoteConfig.getAuthApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /** The device model, or null when the platform does not tell it. */

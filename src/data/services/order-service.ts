@@ -4,7 +4,6 @@ import { Constants } from '@/constants';
 import { Order } from '@/data/models/order';
 import { OrdersList } from '@/data/models/orders-list';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 
 const PAGE_SIZE = 20;
 
@@ -29,7 +28,7 @@ export class OrderService {
   readonly baseUrl = this.remoteConfig.getOrderApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /**

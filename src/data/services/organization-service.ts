@@ -3,7 +3,6 @@ import { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Organization } from '@/data/models/organization';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 
 /** The organizations mapped to the signed-in user, for the callback request. */
 export class OrganizationService {
@@ -27,7 +26,7 @@ export class OrganizationService {
 
   private constructor() {
     this._rest = RestService._instance;
-    this._rest.initState().catch(() => debugLog('OrganizationService: loading the auth token failed'));
+    this._rest.reloadToken();
     this.remoteConfig = RemoteConfigService._instance;
     this.baseUrl = this.remoteConfig.getAuthApiEndpoint() ?? '';
   }

@@ -3,7 +3,6 @@ import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Subscription } from '@/data/models/subscription';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 
 const PAGE_SIZE = 20;
 
@@ -29,7 +28,7 @@ export class SubscriptionService {
 
   private constructor() {
     this._rest = RestService._instance;
-    this._rest.initState().catch(() => debugLog('SubscriptionService: loading the auth token failed'));
+    this._rest.reloadToken();
     this.remoteConfig = RemoteConfigService._instance;
     this.baseUrl = this.remoteConfig.getAuthApiEndpoint() ?? '';
   }

@@ -2,7 +2,6 @@ import { AppException } from '@/common/app-exception';
 import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 import { SubscriptionsModel } from '@/presentation/features/orders/models/subscriptions-model';
 
 export const CANCEL_REFUSED_MESSAGE = 'The subscription could not be cancelled';
@@ -31,7 +30,7 @@ export class SubscriptionsService {
   readonly baseUrl = this.remoteConfig.getOrderApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /** "page" leads the query and wins over a "page" of the params; the params go out uncleaned. */

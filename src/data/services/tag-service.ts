@@ -3,7 +3,6 @@ import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Tag } from '@/data/models/tag';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { debugLog } from '@/platform/debug-log';
 
 /** The card tags that the cards list offers as a filter. */
 export class TagService {
@@ -26,7 +25,7 @@ export class TagService {
   readonly baseUrl = this.remoteConfig.getDoctorApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /** The first 20 tags; `filters` is cleaned in place of null and empty-text values. */

@@ -29,7 +29,7 @@ export class UserActivityService {
   readonly baseUrl = this.remoteConfig.getAuthApiEndpoint() ?? '';
 
   private constructor() {
-    this._rest.initState().catch(() => debugLog('Unable to load the auth token'));
+    this._rest.reloadToken();
   }
 
   /** The decoded reply; {"success": false} when the upload failed in any way, so the rows are kept. */
