@@ -1,9 +1,17 @@
 import type { RouteContext, RouteHandler } from '@/lib/navigation';
-import { PDFViewerCachedFromUrl } from '@/presentation/components/pdf-viewer-cached-from-url';
-import { ForceUpdate } from '@/presentation/features/force_update/views/force-update';
 import { FullPageLoading } from '@/presentation/features/force_update/views/full-page-loading';
-import { OtpSignInRoute } from '@/presentation/features/otp_sign_in/otp-sign-in-route';
-import { HomePage } from '@/presentation/pages/home-page';
+import { lazyPage } from './lazy-page';
+
+/**
+ * Every page but the start screen is its own chunk, fetched when it is first pushed (or prefetched).
+ * A page joins here with `lazyPage(() => import(its module).then((m) => m.ItsPage))`.
+ */
+export const Pages = {
+  home: lazyPage(() => import('@/presentation/pages/home-page').then((m) => m.HomePage)),
+  pdfViewer: lazyPage(() => import('@/presentation/components/pdf-viewer-cached-from-url').then((m) => m.PDFViewerCachedFromUrl)),
+  signIn: lazyPage(() => import('@/presentation/features/otp_sign_in/otp-sign-in-route').then((m) => m.OtpSignInRoute)),
+  forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
+} as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
 export class RouteArgumentError extends Error {
@@ -30,20 +38,20 @@ function requiredText(route: string, args: Record<string, unknown>, key: string)
 /** One handler per route: each builds its route's page from the navigation's context. */
 export const RouteHandlers = {
   /** The signed-in home page with its own authentication bloc. */
-  home: (() => <HomePage />) satisfies RouteHandler,
+  home: (() => <Pages.home.Page />) satisfies RouteHandler,
   /** The initial route: the start screen on the root AppUpdateBloc. */
   fullPageLoading: (() => <FullPageLoading />) satisfies RouteHandler,
   /** Arguments {"url", "title"}; the page needs both. */
   pdfViewer: ((context) => {
     const args = argumentsMap('pdfViewer', context);
-    return <PDFViewerCachedFromUrl url={requiredText('pdfViewer', args, 'url')} title={requiredText('pdfViewer', args, 'title')} />;
+    return <Pages.pdfViewer.Page url={requiredText('pdfViewer', args, 'url')} title={requiredText('pdfViewer', args, 'title')} />;
   }) satisfies RouteHandler,
   /** A new OtpSignInBloc on the root AuthenticationBloc, closed with the page. */
-  signIn: (() => <OtpSignInRoute />) satisfies RouteHandler,
+  signIn: (() => <Pages.signIn.Page />) satisfies RouteHandler,
   /** Arguments {"description", "url"}, each a text or none. */
   forceUpdate: ((context) => {
     const args = argumentsMap('forceUpdate', context);
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
-    return <ForceUpdate description={text('description')} url={text('url')} />;
+    return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
   }) satisfies RouteHandler,
 } as const;

@@ -1,8 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Navigator, RouteNotFoundError, type RouteContext } from '@/lib/navigation';
 import { captureDebugLog } from '@/platform/debug-log';
-import { PDFViewerCachedFromUrl } from '@/presentation/components/pdf-viewer-cached-from-url';
-import { RouteArgumentError } from './route-handlers';
+import { Pages, RouteArgumentError } from './route-handlers';
 import { TVARouter } from './tva-router';
 
 const contextOf = (path: string, args: unknown, params: Record<string, string>): RouteContext => ({
@@ -34,7 +33,7 @@ describe('the route table', () => {
 
   it('builds the PDF page from the arguments map', () => {
     const page = pageOf('pdfViewer', { url: 'https://docs.test/terms.pdf', title: 'Terms & Conditions' });
-    expect(page?.type).toBe(PDFViewerCachedFromUrl);
+    expect(page?.type).toBe(Pages.pdfViewer.Page);
     expect(page?.props).toEqual({ url: 'https://docs.test/terms.pdf', title: 'Terms & Conditions' });
   });
 

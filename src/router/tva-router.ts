@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { AppErrorBoundary } from '@/app-error-boundary';
 import { Router, type RouteHandler } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
+import { PageFrame } from './page-frame';
 import { RouteHandlers } from './route-handlers';
 
 /**
@@ -39,11 +39,10 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
 ];
 
-// A page that fails to render goes blank on its own; the pages below it and the back button keep working.
 const withinBoundary =
   (handler: RouteHandler): RouteHandler =>
   (context, params) =>
-    createElement(AppErrorBoundary, null, handler(context, params));
+    createElement(PageFrame, null, handler(context, params));
 
 let router = new Router({ log: debugLog });
 let isSetUp = false;

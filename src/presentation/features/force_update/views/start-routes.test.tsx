@@ -1,8 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import type { RouteContext } from '@/lib/navigation';
-import { RouteArgumentError } from '@/router/route-handlers';
+import { Pages, RouteArgumentError } from '@/router/route-handlers';
 import { TVARouter } from '@/router/tva-router';
-import { ForceUpdate } from './force-update';
 import { FullPageLoading } from './full-page-loading';
 
 /** The page a path builds, unwrapped from the page's error boundary. */
@@ -30,7 +29,7 @@ describe('the start and update routes', () => {
     ['values that are no texts', { url: 7, description: ['x'] }, { url: undefined, description: undefined }],
   ])('the update page is built from the arguments map with %s, not from the path', (_case, args, props) => {
     const page = pageOf('forceUpdate/ignored/ignored', args);
-    expect(page.type).toBe(ForceUpdate);
+    expect(page.type).toBe(Pages.forceUpdate.Page);
     expect(page.props).toEqual(props);
   });
 
