@@ -22,6 +22,11 @@ describe('redact', () => {
     expect(value.otp).toBe('123456');
   });
 
+  it('masks a map without a prototype as it masks a plain one', () => {
+    const bare = Object.assign(Object.create(null) as Record<string, unknown>, { otp: '123456', page: 1 });
+    expect(redact(bare)).toEqual({ otp: '***', page: 1 });
+  });
+
   it.each([[undefined], [null], ['text'], [3]])('passes %s through', (value) => {
     expect(redact(value)).toBe(value);
   });
@@ -33,6 +38,7 @@ describe('addressWithoutQueryValues', () => {
     ['https://h/cards', { page: 1, otp: '123456', none: null }, 'https://h/cards?page&otp'],
     ['https://h/cards?mobile=98765&x#frag', { page: 2 }, 'https://h/cards?mobile&x&page'],
     ['https://h/cards#frag', {}, 'https://h/cards'],
+    ['https://h/cards', { page: 1, mobile: undefined, otp: null }, 'https://h/cards?page'],
   ])('%s with %o → %s', (url, query, expected) => {
     expect(addressWithoutQueryValues(url, query)).toBe(expected);
   });

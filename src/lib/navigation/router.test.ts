@@ -48,9 +48,8 @@ describe('Router.resolve', () => {
     const lines: string[] = [];
     const router = sampleRouter((line) => lines.push(line));
     expect(() => router.resolve('nowhere/x?token=abc123&b=2')).toThrow(RouteNotFoundError);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('nowhere/x?token=');
-    expect(lines[0]).not.toContain('abc123');
+    // Not a single character of a value may survive, not only the whole of it.
+    expect(lines).toEqual(['Route not found: nowhere/x?token=…&b=…']);
   });
 
   it('logs nothing for a path that matches', () => {
