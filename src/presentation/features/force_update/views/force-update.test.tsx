@@ -40,6 +40,10 @@ describe('ForceUpdate', () => {
     ['no address', undefined],
     ['an empty address', ''],
     ['text that is no address', 'not a link'],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<b>update</b>'],
+    ['an Android intent', 'intent://details?id=app#Intent;scheme=market;end'],
+    ['a file address', 'file:///sdcard/app.apk'],
   ])('with %s shows the error toast and opens nothing', async (_case, url) => {
     renderPage({ description: 'Update', url });
     await pressUpdate();
