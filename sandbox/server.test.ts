@@ -139,9 +139,11 @@ describe('failure switch', () => {
 
   it('drops the connection without a reply, and still logs the request', async () => {
     await post('/__sandbox/fail', { method: 'GET', path: '/auth-api/v1/__ping', drop: true, times: 1 });
+    // No connection is kept for reuse while a drop is armed: a browser would silently retry on it.
+    expect((await fetch(`${sandbox.url}/auth-api/v1/__ping?other=1`, { method: 'POST' })).headers.get('connection')).toBe('close');
     await expect(fetch(`${sandbox.url}/auth-api/v1/__ping`)).rejects.toThrow();
     expect((await call('/auth-api/v1/__ping')).status).toBe(200);
-    expect((await call('/__sandbox/requests')).body).toHaveLength(2);
+    expect((await call('/__sandbox/requests')).body).toHaveLength(3);
   });
 
   it.each([

@@ -57,6 +57,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   /** The status answered, or 0 for a connection dropped on purpose. */
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     applyCors(req, res, settings.tokenHeader, settings.appOrigins);
+    if (controls.dropsConnections) res.setHeader('connection', 'close');
     if (isPreflight(req)) {
       res.writeHead(204).end();
       return 204;

@@ -59,6 +59,15 @@ export class TestControls {
     this.rules.push({ ...rule, method, segments: rule.path.split('/').filter(Boolean) });
   }
 
+  /**
+   * While a switch drops connections, no connection is kept open for another request: a browser
+   * sends a request again, unseen, when a reused connection closes without a word, which would
+   * hide the drop from the app.
+   */
+  get dropsConnections(): boolean {
+    return this.rules.some((rule) => rule.drop);
+  }
+
   /** The failure a request must get instead of its route's answer, if a switch is on for it. */
   takeFailure(method: string, path: string): FailRule | undefined {
     const rule = this.rules.find((r) => r.method === method && matchPattern(r.segments, path));
