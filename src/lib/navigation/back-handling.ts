@@ -20,9 +20,15 @@ function isPresented(element: Element): element is DismissibleOverlay {
   return !element.classList.contains('overlay-hidden') && typeof (element as Partial<DismissibleOverlay>).dismiss === 'function';
 }
 
-/** Closes the overlay presented last, as Ionic's own back handling does; false when none is open. */
+/**
+ * Closes the overlay presented last, as Ionic's own back handling does; false when none is open.
+ * While a progress overlay is up, back is swallowed: it stands for a submission still running, and
+ * closing it (or what lies under it) would let the user send again.
+ */
 export function dismissTopOverlay(doc: Document = document): boolean {
-  const top = [...doc.querySelectorAll(OVERLAYS)].filter(isPresented).at(-1);
+  const presented = [...doc.querySelectorAll(OVERLAYS)].filter(isPresented);
+  if (presented.some((overlay) => overlay.localName === 'ion-loading')) return true;
+  const top = presented.at(-1);
   if (!top) return false;
   void top.dismiss(undefined, 'backdrop');
   return true;
