@@ -88,10 +88,12 @@ describe('HomePage notification taps', () => {
     [
       'a full launchUrl',
       { type: 'launchUrl', url: 'https://x.test/a?b=1', title: 'Hello $& there', appbar: 'false' },
-      'webview/https%3A%2F%2Fx.test%2Fa%3Fb%3D1/Hello $& there/false',
+      'webview/https%3A%2F%2Fx.test%2Fa%3Fb%3D1/Hello%20%24%26%20there/false',
     ],
+    ['a title with "%"', { type: 'launchUrl', url: 'u', title: '50% off' }, 'webview/u/50%25%20off/true'],
     ['a title with a slash', { type: 'launchUrl', url: 'u', title: 'A/B' }, 'webview/u/A%2FB/true'],
     ['a card', { type: 'cardDetail', cardId: 'c-42' }, 'cards/c-42'],
+    ['a card id with "/" and "%"', { type: 'cardDetail', cardId: 'a/b%c' }, 'cards/a%2Fb%25c'],
     ['a card without its id', { type: 'cardDetail' }, null],
     ['another type', { type: 'promo', url: 'https://x.test' }, null],
     ['no type', {}, null],
