@@ -76,8 +76,7 @@ describe('sign-in by one-time code', () => {
     await page.getByText('Enter Verification Code').waitFor();
     expect(await sent('requestOtp')).toBe(1);
 
-    const call = page.getByRole('button', { name: 'Get OTP on call' });
-    expect(await call.innerText()).toBe('Get OTP on call');
+    expect(await page.locator('ion-button', { hasText: 'Get OTP on call' }).innerText()).toBe('Get OTP on call');
     await tapTwice('Get OTP on call');
     await page.locator('ion-toast .toast-message').first().waitFor();
     expect(await sent('otp-call')).toBe(1);

@@ -38,11 +38,16 @@ interface ClosableMenu extends Element {
   close(animated?: boolean): Promise<boolean>;
 }
 
-/** Closes an open side drawer (Ionic marks an open menu with "show-menu"); false when none is open. */
+/**
+ * Closes an open side drawer (Ionic marks an open menu with "show-menu"); false when none is open.
+ * A drawer still sliding open refuses to close, so it is closed once it has opened.
+ */
 export function closeOpenMenu(doc: Document = document): boolean {
   const menu = doc.querySelector('ion-menu.show-menu') as ClosableMenu | null;
   if (!menu || typeof menu.close !== 'function') return false;
-  void menu.close();
+  void menu.close().then((closed) => {
+    if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+  });
   return true;
 }
 
