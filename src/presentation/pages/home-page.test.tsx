@@ -34,16 +34,18 @@ async function signedInHome(role: string) {
 }
 
 describe('HomePage tabs', () => {
+  const icon = (name: string) => `assets/images/${name}.svg`;
   it.each([
-    ['DOCTOR', ['Home', 'Connects', 'Orders', 'Profile']],
-    ['ASSISTANT', ['Cards', 'Profile']],
-    ['FIELD_REP', ['Dashboard', 'Doctors', 'Cards', 'More']],
-  ])('%s sees its tabs, the first selected, and asks for the consents once', async (role, labels) => {
+    ['DOCTOR', ['Home', 'Connects', 'Orders', 'Profile'], ['home', 'connects', 'order', 'profile']],
+    ['ASSISTANT', ['Cards', 'Profile'], ['card', 'profile']],
+    ['FIELD_REP', ['Dashboard', 'Doctors', 'Cards', 'More'], ['home', 'connects', 'card', 'more']],
+  ])('%s sees its tabs with their icons, the first selected, and asks for the consents once', async (role, labels, icons) => {
     storeUser(platform, role);
     renderHome(consentBloc);
     expect(screen.getByText('Preparing...')).toBeInTheDocument();
     await screen.findAllByRole('tab');
     expect(tabLabels()).toEqual(labels);
+    expect(tabs().map((tab) => tab.querySelector('[data-icon]')?.getAttribute('data-icon'))).toEqual(icons.map(icon));
     expect(selectedLabel()).toBe(labels[0]);
     expect(consentBloc.added).toEqual([expect.any(GetListConsentEvent)]);
   });
