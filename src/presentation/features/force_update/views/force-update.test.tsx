@@ -23,10 +23,11 @@ const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast)
 const pressUpdate = () => userEvent.click(screen.getByText('Update App'));
 
 describe('ForceUpdate', () => {
-  it('shows the picture and the description', () => {
+  it('shows the picture, the description and "Update App" in the accent colour', () => {
     renderPage({ description: 'A new version is out.', url: 'https://store.test/app' });
     expect(document.querySelector('img')).toHaveAttribute('src', UPDATE_PICTURE);
     expect(screen.getByText('A new version is out.')).toBeInTheDocument();
+    expect(screen.getByText('Update App').closest('ion-button')).toHaveAttribute('color', 'primary');
   });
 
   it.each(['https://store.test/app?id=1', 'market://details?id=app'])('opens %s outside the app', async (url) => {

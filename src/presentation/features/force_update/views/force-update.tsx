@@ -42,7 +42,7 @@ export function ForceUpdate({ description, url }: ForceUpdateProps) {
           <img className="tva-force-update-picture" src={UPDATE_PICTURE} alt="" />
           {/* Without a description the page shows only the picture and the button. */}
           {description ? <p className="tva-force-update-description">{description}</p> : null}
-          <IonButton color="secondary" fill="solid" onClick={launchURL}>
+          <IonButton color="primary" fill="solid" onClick={launchURL}>
             {strings.updateAppLabel}
           </IonButton>
         </div>
