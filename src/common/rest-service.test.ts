@@ -188,6 +188,15 @@ describe('RestService failures', () => {
     for (const secret of [TOKEN, '123456', '654321', 'REPLY-SECRET']) expect(dump).not.toContain(secret);
   });
 
+  it('hands a cancelled request back as the AbortError, unrecorded', async () => {
+    const rest = await client();
+    const caller = new AbortController();
+    caller.abort();
+    const error = await rest.post(`${base}/f`, { a: 1 }, { signal: caller.signal }).catch((e: unknown) => e);
+    expect((error as Error).name).toBe('AbortError');
+    expect(platform.crashReporter.records).toEqual([]);
+  });
+
   it('gives the generic error without network, and records it by kind', async () => {
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
