@@ -204,9 +204,58 @@ describe('AuthStorage when not enabled', () => {
     await expect(async () => operation()).rejects.toThrow(AuthStorageDisabledError);
   });
 
+  it.each([
+    ['USER_STORAGE_KEY', (e: string) => e.replace(`USER_STORAGE_KEY=${USER_KEY}\n`, '')],
+    ['AUTH_TOKEN_STORAGE_KEY', (e: string) => e.replace(`AUTH_TOKEN_STORAGE_KEY=${TOKEN_KEY}\n`, '')],
+  ])('refuses to work without %s, and writes nothing under another key', async (_key, drop) => {
+    dotenv.loadFromString(drop(env('SHARED_PREFERENCES')));
+    AuthStorage.resetForTests();
+    store = AuthStorage._instance;
+    expect(() => store.save(Auth.fromJson(user))).toThrow(AuthStorageDisabledError);
+    await expect(store.prepareAuth()).rejects.toThrow(AuthStorageDisabledError);
+    await expect(store.getAuthToken()).rejects.toThrow(AuthStorageDisabledError);
+    await settle();
+    expect([...platform.secureStorage.data.keys()]).toEqual([]);
+  });
+
   it('cannot be made before the settings asset is loaded', () => {
     dotenv.reset();
     AuthStorage.resetForTests();
     expect(() => AuthStorage._instance).toThrow(NotInitializedError);
+  });
+});
+
+describe('AuthStorage background writes', () => {
+  it('catches and logs a failed store of the user and the token, never leaving a rejection behind', async () => {
+    const log = captureDebugLog();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      platform.secureStorage.write = () => Promise.reject(new TypeError('keystore locked'));
+      store.save(Auth.fromJson(user));
+      await settle();
+      await settle();
+      // Both writes are reported, by the error's class only.
+      expect(log.lines.filter((line) => line.endsWith('failed: TypeError'))).toHaveLength(2);
+      expect(log.lines.join('\n')).not.toContain('keystore locked');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      log.stop();
+    }
+  });
+
+  it('catches and logs a failed removal of a moved legacy token', async () => {
+    const log = captureDebugLog();
+    try {
+      platform.preferences.data.set(TOKEN_KEY, legacy('tok-legacy'));
+      platform.preferences.remove = () => Promise.reject(new RangeError('prefs gone'));
+      await expect(store.getAuthToken()).resolves.toBe('tok-legacy');
+      await settle();
+      expect(log.lines).toContain('Removing the legacy token failed: RangeError');
+    } finally {
+      log.stop();
+    }
   });
 });
