@@ -47,6 +47,21 @@ describe('OtpSignInBloc', () => {
     expect(kit.http.requests.map((r) => [r.method, r.body])).toEqual([['POST', { mobile: MOBILE }]]);
   });
 
+  it.each([
+    ['a code request', () => new RequestOtpPressed(MOBILE), '/auth/requestOtp'],
+    ['a code check', () => new VerifyOtpPressed(MOBILE, '123456'), '/auth/verifyOtp'],
+    ['a call request', () => new GetOtpOnCallPressed(MOBILE), '/auth/otp-call'],
+  ])('gives up %s still running when the screen closes its bloc', async (_case, event, path) => {
+    kit.routes[path] = () => new Promise(() => undefined);
+    const bloc = build();
+    bloc.add(event());
+    await vi.waitFor(() => expect(kit.http.requests).toHaveLength(1));
+    const { signal } = kit.http.requests[0];
+    expect(signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('reads "Exception: Oops…" as the generic text', () => {
     expect(GENERIC_ERROR_TEXT).toBe('Exception: Oops it seems something went wrong, please try again later');
   });

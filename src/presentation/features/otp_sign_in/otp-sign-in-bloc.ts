@@ -66,7 +66,7 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
   private async onRequestOtp(event: RequestOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {
     emit(new OtpSignInSendingOtpState());
     try {
-      await this.authService.requestOtp(event.mobile);
+      await this.authService.requestOtp(event.mobile, { signal: emit.signal });
       emit(new OtpSignInOtpSentState());
     } catch (error) {
       emit(new OtpSignInErrorState(errorMessageOf(error)));
@@ -76,7 +76,7 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
   private async onVerifyOtp(event: VerifyOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {
     emit(new OtpSignInVerifyingOtpState());
     try {
-      const user = await this.authService.verifyOtp(event.mobile, event.otp, OTP_SIGN_IN_SCREEN);
+      const user = await this.authService.verifyOtp(event.mobile, event.otp, OTP_SIGN_IN_SCREEN, { signal: emit.signal });
       // Storing a user without an id or a token would bounce the app from home back to this screen.
       if (user.id == null || !user.authToken) {
         debugLog('Sign-in failed: the reply holds no user id or no token');
@@ -93,7 +93,7 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
 
   private async onOtpOnCall(event: GetOtpOnCallPressed, emit: Emitter<OtpSignInState>): Promise<void> {
     try {
-      const reply = await this.authService.requestOtpOnCall(event.mobile);
+      const reply = await this.authService.requestOtpOnCall(event.mobile, { signal: emit.signal });
       // Only a text is worth a snack bar; anything else would read "null" or "[object Object]".
       if (typeof reply.message === 'string') emit(new OtpSignInOtpOnCallState(reply.message));
       else debugLog('The code-by-call reply holds no text message');

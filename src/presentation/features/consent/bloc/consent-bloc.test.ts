@@ -138,7 +138,7 @@ describe('ConsentBloc acknowledgement', () => {
     await minutesPass(1);
     bloc.add(new AcceptConsentEvent());
     await settle();
-    expect(service.acceptConsent).toHaveBeenCalledWith('tok-a');
+    expect(service.acceptConsent).toHaveBeenCalledWith('tok-a', { signal: expect.any(AbortSignal) });
     expect(states.slice(-2)).toEqual([
       expect.objectContaining({ isButtonLoading: true, showConsent: true, isDone: false }),
       expect.objectContaining({ isButtonLoading: false, showConsent: false, isDone: true, isError: false }),

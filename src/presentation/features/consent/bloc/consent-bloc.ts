@@ -150,7 +150,7 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
     const token = this.state.current?.token;
     let ok: boolean | undefined;
     try {
-      ok = token ? await this.doctorService.acceptConsent(token) : false;
+      ok = token ? await this.doctorService.acceptConsent(token, { signal: emit.signal }) : false;
     } catch {
       // A failed request ends like a refusal, so the dialog's spinner stops and it says so.
       debugLog('ConsentBloc: the consent acknowledgement failed');
