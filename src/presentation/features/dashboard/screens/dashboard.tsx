@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { useBloc, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocReader, useBlocState } from '@/lib/bloc';
 import { DoctorsBloc } from '@/presentation/features/doctors/bloc/doctors-bloc';
 import { DoctorChangeFilterRulesEvent } from '@/presentation/features/doctors/bloc/doctors-event';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
@@ -24,13 +24,14 @@ export interface DashboardProps {
 export function Dashboard({ goToDoctorsScreen, goToConnectsScreen, goToOrdersScreen }: DashboardProps) {
   const bloc = useBloc(DashboardBloc);
   const state = useBlocState(bloc) as DashboardSummaryViewState;
-  const doctorsBloc = useBloc(DoctorsBloc);
+  // Read at the tap: the doctors list is made (and loads) only once the representative asks for it.
+  const read = useBlocReader();
   const resetSampleOrdersFilter = useResetSampleOrdersFilter();
   const strings = useStrings();
 
   const onTap = (tap: CounterTap) => {
     if (tap.to === 'doctors') {
-      doctorsBloc.add(new DoctorChangeFilterRulesEvent({ onboarded_status: tap.onboardedStatus }));
+      read(DoctorsBloc).add(new DoctorChangeFilterRulesEvent({ onboarded_status: tap.onboardedStatus }));
       goToDoctorsScreen();
     } else if (tap.to === 'connects') {
       goToConnectsScreen();

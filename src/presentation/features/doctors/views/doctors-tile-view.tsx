@@ -31,6 +31,8 @@ export function DoctorsTileView({ data, scrollElement, orgCode, doctorService, o
     getScrollElement: () => scrollElement,
     estimateSize: () => ESTIMATED_TILE_PX,
     overscan: 4,
+    // Until the scroll element has been measured, a phone's screen is assumed.
+    initialRect: { width: 390, height: 844 },
     getItemKey: (index) => (data === null ? `blank-${index}` : `${data[index].id}-${index}`),
   });
   const items = virtualizer.getVirtualItems();
