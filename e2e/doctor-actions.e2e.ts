@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/browser';
-import { DOCTORS_PATH, openDoctors, tileOf, toast } from './support/doctors';
+import { DOCTORS_PATH, openDoctors, tileOf } from './support/doctors';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 
 const browser = setupBrowser();

@@ -4,7 +4,7 @@ import { Validator } from '@/domain/entities/validator';
 import { IMAGE_DIALOG_MODAL_CLASS, ImageDialog } from '@/presentation/components/image-dialog';
 import type { TextEditingController } from '@/presentation/widgets/text-editing-controller';
 import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/widgets/tva-app-input-field';
-import { TileDialog } from './tile-dialog';
+import { TileDialog, whenUserClosed } from './tile-dialog';
 import type { useDoctorActions } from './use-doctor-actions';
 
 const TEAL = 0xff4bb7c6;
@@ -60,7 +60,7 @@ export function DoctorActionDialogs({ actions, controller }: { actions: Actions;
       >
         {'How do you want to upload  the image ?'}
       </TileDialog>
-      <IonModal isOpen={dialog?.kind === 'card'} onDidDismiss={closeAlert} className={IMAGE_DIALOG_MODAL_CLASS}>
+      <IonModal isOpen={dialog?.kind === 'card'} onDidDismiss={(event) => whenUserClosed(event.detail.role, closeAlert)} className={IMAGE_DIALOG_MODAL_CLASS}>
         {dialog?.kind === 'card' ? <ImageDialog url={dialog.url} onClose={closeAlert} /> : null}
       </IonModal>
     </>
