@@ -4,7 +4,8 @@ import type { DoctorService } from '@/data/services/doctor-service';
 import { useBloc } from '@/lib/bloc';
 import type { ImageSource } from '@/platform/image-picker';
 import { getPlatform } from '@/platform/platform';
-import { useLoadingOverlay, useToast } from '@/presentation/components/overlay';
+import { useIonToast } from '@ionic/react';
+import { useLoadingOverlay } from '@/presentation/components/overlay';
 import type { DoctorTileActions } from '@/presentation/widgets/doctor-view';
 import { DoctorsBloc } from '../bloc/doctors-bloc';
 import { DoctorsRefreshEvent, DoctorUpdateDetailsEvent, DoctorUpdateImportantEvent } from '../bloc/doctors-event';
@@ -22,12 +23,20 @@ export type OpenDialog = { kind: DialogKind; doctor: Doctor } | { kind: 'card'; 
 /** The seven tile actions with the dialogs they open; `dialog` is what the view draws. */
 export function useDoctorActions(service: TileDoctorService) {
   const bloc = useBloc(DoctorsBloc);
-  const toast = useToast();
+  const [presentToast, dismissToast] = useIonToast();
   const overlay = useLoadingOverlay();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const showMessage = useCallback((text: string) => void toast(text, { duration: 4000 }), [toast]);
+  // A new message replaces the one still showing, as a snack bar does; the toast hook shows one at a time.
+  const showMessage = useCallback(
+    (text: string) => {
+      void Promise.resolve(dismissToast())
+        .catch(() => undefined)
+        .then(() => presentToast({ message: text, duration: 4000, position: 'bottom' }));
+    },
+    [presentToast, dismissToast],
+  );
   const closeAlert = useCallback(() => setDialog(null), []);
   const refreshDoctorScreen = useCallback(() => bloc.add(new DoctorsRefreshEvent()), [bloc]);
 
