@@ -17,6 +17,8 @@ const filterButton = (page: Page) => page.locator('.doctors-screen ion-fab-butto
 const buttonColour = (page: Page) => filterButton(page).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
 
 async function openFilters(page: Page): Promise<void> {
+  // The last filters page slides out before the next one comes in.
+  await expect.poll(() => page.locator('.filters-screen').count()).toBe(0);
   await filterButton(page).click();
   await page.locator('.filters-screen').waitFor();
   await page.getByRole('button', { name: 'Mobile Verified' }).click();
