@@ -1,3 +1,4 @@
+import { FilterRules } from '@/data/models/filter-rules';
 import type { RouteContext, RouteHandler } from '@/lib/navigation';
 import { FullPageLoading } from '@/presentation/features/force_update/views/full-page-loading';
 import { lazyPage } from './lazy-page';
@@ -11,6 +12,8 @@ export const Pages = {
   pdfViewer: lazyPage(() => import('@/presentation/components/pdf-viewer-cached-from-url').then((m) => m.PDFViewerCachedFromUrl)),
   signIn: lazyPage(() => import('@/presentation/features/otp_sign_in/otp-sign-in-route').then((m) => m.OtpSignInRoute)),
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
+  filters: lazyPage(() => import('@/presentation/features/filters/screens/filters-screen').then((m) => m.FiltersScreen)),
+  doctor: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-page').then((m) => m.DoctorsPage)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -54,4 +57,11 @@ export const RouteHandlers = {
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
     return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
   }) satisfies RouteHandler,
+  /** The FilterRules to edit in place is the argument; the page closes with them on "Apply". */
+  filters: ((context) => {
+    if (!(context.arguments instanceof FilterRules)) throw new RouteArgumentError('filters', 'needs its FilterRules');
+    return <Pages.filters.Page filterRules={context.arguments} />;
+  }) satisfies RouteHandler,
+  /** A new DoctorsBloc, sent DoctorsScreenLoadedEvent, over a DoctorsScreen; closed with the page. */
+  doctor: (() => <Pages.doctor.Page />) satisfies RouteHandler,
 } as const;

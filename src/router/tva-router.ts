@@ -36,7 +36,9 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
+  ['filters', RouteHandlers.filters], // 10
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['doctor', RouteHandlers.doctor], // 19
 ];
 
 const withinBoundary =

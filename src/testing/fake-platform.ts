@@ -7,6 +7,7 @@ import type { RemoteConfigClient, RemoteConfigDefaults } from '@/platform/remote
 import type { SecureStorage } from '@/platform/secure-storage';
 import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
 import { FakeLinkOpener } from './fake-link-opener';
+import { FakeImagePicker } from './fake-image-picker';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSqlite } from './fake-sqlite';
 import {
@@ -117,6 +118,7 @@ export interface FakePlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
   pushMessaging: FakePushMessaging;
   linkOpener: FakeLinkOpener;
+  imagePicker: FakeImagePicker;
 }
 
 /** Installs a fresh in-memory platform and returns it; `overrides` replace single ports. */
@@ -139,6 +141,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     appLifecycle: new FakeAppLifecycle(),
     pushMessaging: new FakePushMessaging(),
     linkOpener: new FakeLinkOpener(),
+    imagePicker: new FakeImagePicker(),
     readEnvAsset: async () => '',
     ...overrides,
   } as FakePlatform;

@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { createBrowserLinkOpener } from './link-opener';
+import { createBrowserImagePicker } from './image-picker';
 import { createBrowserPushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createBrowserAppLifecycle } from './app-lifecycle';
@@ -17,7 +18,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'imagePicker'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -35,5 +36,6 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     appLifecycle: createBrowserAppLifecycle(),
     pushMessaging: createBrowserPushMessaging(),
     linkOpener: createBrowserLinkOpener(),
+    imagePicker: createBrowserImagePicker(),
   };
 }
