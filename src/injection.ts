@@ -4,6 +4,7 @@ import { HomeService } from '@/data/services/home-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { serviceLocator, type ServiceLocator } from '@/lib/service-locator';
 import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
+import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
 
 /**
  * The locator's entries, in this order. Places 2 (DynamicFormCubit), 3 (HomeBloc) and
@@ -19,6 +20,8 @@ export function registerServices(locator: ServiceLocator): void {
   locator.registerFactory(RemoteConfigService, () => RemoteConfigService._instance);
   // 5
   locator.registerFactory(RestService, () => RestService._instance);
+  // 6
+  locator.registerSingleton(SeacrhDelegateCubit, new SeacrhDelegateCubit(() => locator.get(CardService)));
   // 7: takes its base address now, before remote configuration is read, and keeps it for the run.
   locator.registerSingleton(HomeService, new HomeService(locator.get(RestService), locator.get(RemoteConfigService)));
 }

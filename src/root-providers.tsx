@@ -7,6 +7,7 @@ import { AppStarted } from '@/presentation/features/authentication/bloc/authenti
 import { AppUpdateBloc } from '@/presentation/features/force_update/bloc/app-update-bloc';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
+import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -33,6 +34,7 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
     <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
     ...singletonProvider('home', HomeBloc), // 12
+    ...singletonProvider('search', SeacrhDelegateCubit), // 14
   ];
 }
 

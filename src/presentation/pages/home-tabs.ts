@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
+import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -36,7 +37,7 @@ const MORE = 'assets/images/more.svg';
 
 export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
   DOCTOR: [
-    { label: 'Home', svgAsset: HOME, screen: null },
+    { label: 'Home', svgAsset: HOME, screen: () => createElement(BaseDashBoardScreen) },
     { label: 'Connects', svgAsset: CONNECTS, screen: null },
     { label: 'Orders', svgAsset: ORDER, screen: null },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
