@@ -5,6 +5,7 @@ import { serviceLocator, type ServiceKey } from '@/lib/service-locator';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
 import { AppUpdateBloc } from '@/presentation/features/force_update/bloc/app-update-bloc';
+import { CardsBloc } from '@/presentation/features/cards/bloc/cards-bloc';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
 import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
@@ -34,6 +35,7 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
     <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
     ...singletonProvider('home', HomeBloc), // 12
+    <BlocProvider key="cards" type={CardsBloc} create={() => new CardsBloc()} />, // 13
     ...singletonProvider('search', SeacrhDelegateCubit), // 14
   ];
 }

@@ -37,6 +37,7 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['cardView', RouteHandlers.cardView], // 22
 ];
 
 const withinBoundary =

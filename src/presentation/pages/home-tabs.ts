@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
+import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
 import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
@@ -43,13 +44,13 @@ export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   ASSISTANT: [
-    { label: 'Cards', svgAsset: CARD, screen: null },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   REPRESENTATIVE: [
     { label: 'Dashboard', svgAsset: HOME, screen: null },
     { label: 'Doctors', svgAsset: CONNECTS, screen: null },
-    { label: 'Cards', svgAsset: CARD, screen: null },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'More', svgAsset: MORE, screen: null, opensDrawer: true },
   ],
 };

@@ -3,7 +3,6 @@ import { callOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
-import { serviceLocator } from '@/lib/service-locator';
 import { debugLog } from '@/platform/debug-log';
 import { useScrollElement } from '@/presentation/components/use-scroll-element';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
@@ -41,9 +40,9 @@ export function BaseDashBoardScreen() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    const wall = serviceLocator.get(HomeBloc);
-    if (wallNeedsLoading(wall.state)) loadWall(wall);
-  }, []);
+    // The tree's HomeBloc is the locator's one; it outlives the page, so a loaded wall asks nothing.
+    if (wallNeedsLoading(bloc.state)) loadWall(bloc);
+  }, [bloc]);
 
   const user = auth instanceof Authenticated ? auth.user : undefined;
   return (

@@ -13,7 +13,7 @@ const VIEWPORT_FRACTION = 0.8;
 const TURN_EVERY_MS = 4000;
 const TURN_MS = 800;
 /** Below this, the pages are repeated so that the carousel can go round without a gap. */
-const LOOP_MINIMUM = 4;
+const LOOP_MINIMUM = 8;
 
 export interface ImageCarouselWidgetProps {
   cards: readonly CardModel[];
