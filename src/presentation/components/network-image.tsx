@@ -30,6 +30,8 @@ export function NetworkImage({ src, alt = '', width = '100%', height = '100%', f
       alt={alt}
       loading="lazy"
       decoding="async"
+      // A drag of the picture would swallow the pull-to-refresh gesture of a mouse or pen.
+      draggable={false}
       data-missing={broken ? 'true' : undefined}
       onError={() => setFailed(src ?? null)}
     />

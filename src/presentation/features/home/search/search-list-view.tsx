@@ -17,7 +17,7 @@ export function SearchListView({ scrollElement }: { scrollElement: HTMLElement |
     body = (
       <div style={centred} role="alert">
         <img src={SOMETHING_WENT_WRONG_PICTURE} alt="Something went wrong" width={200} height={166} />
-        <IonButton fill="clear" onClick={() => void serviceLocator.get(SeacrhDelegateCubit).search(state.searchParam)}>
+        <IonButton fill="clear" style={{ textTransform: 'none' }} onClick={() => void serviceLocator.get(SeacrhDelegateCubit).search(state.searchParam)}>
           Refresh
         </IonButton>
       </div>

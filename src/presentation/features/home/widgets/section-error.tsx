@@ -7,7 +7,7 @@ export function SectionError({ onRetry, minHeight }: { onRetry: () => void; minH
   return (
     <div role="alert" style={{ minHeight, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 16, gap: 4, textAlign: 'center', color: '#5f6b76' }}>
       <span>{SECTION_ERROR_TEXT}</span>
-      <IonButton fill="clear" onClick={onRetry} style={{ minHeight: 48 }}>
+      <IonButton fill="clear" onClick={onRetry} style={{ minHeight: 48, textTransform: 'none' }}>
         Retry
       </IonButton>
     </div>
