@@ -7,6 +7,7 @@ import { authRoutes } from './auth';
 import { commerceRoutes } from './commerce';
 import { contentRoutes } from './content';
 import { staticRoutes } from './static';
+import { webPageRoutes } from './web-pages';
 
 /** The URL prefixes of the back ends the sandbox stands in for (see env/sandbox.env). */
 export const PREFIXES = {
@@ -44,4 +45,5 @@ export function registerRoutes(router: Router): void {
   commerceRoutes(apis);
   staticRoutes(apis);
   generatedDoctorsControl(router.api(CONTROL_PREFIX));
+  webPageRoutes(apis);
 }

@@ -14,6 +14,7 @@ export const Pages = {
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
   filters: lazyPage(() => import('@/presentation/features/filters/screens/filters-screen').then((m) => m.FiltersScreen)),
   doctor: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-page').then((m) => m.DoctorsPage)),
+  cardView: lazyPage(() => import('@/presentation/features/cards/screens/card-view-screen').then((m) => m.CardViewScreen)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -64,4 +65,10 @@ export const RouteHandlers = {
   }) satisfies RouteHandler,
   /** A new DoctorsBloc, sent DoctorsScreenLoadedEvent, over a DoctorsScreen; closed with the page. */
   doctor: (() => <Pages.doctor.Page />) satisfies RouteHandler,
+  /** Arguments {"menuId" (a text or none), "title"}: a menu's cards on the root CardsBloc. */
+  cardView: ((context) => {
+    const args = argumentsMap('cardView', context);
+    const menuId = typeof args.menuId === 'string' ? args.menuId : null;
+    return <Pages.cardView.Page menuId={menuId} title={requiredText('cardView', args, 'title')} />;
+  }) satisfies RouteHandler,
 } as const;

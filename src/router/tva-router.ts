@@ -39,6 +39,7 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['filters', RouteHandlers.filters], // 10
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
   ['doctor', RouteHandlers.doctor], // 19
+  ['cardView', RouteHandlers.cardView], // 22
 ];
 
 const withinBoundary =

@@ -2,6 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import { Dashboard } from '@/presentation/features/dashboard/screens/dashboard';
 import { DoctorsScreen } from '@/presentation/features/doctors/screens/doctors-screen';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
+import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
+import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -38,19 +40,19 @@ const MORE = 'assets/images/more.svg';
 
 export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
   DOCTOR: [
-    { label: 'Home', svgAsset: HOME, screen: null },
+    { label: 'Home', svgAsset: HOME, screen: () => createElement(BaseDashBoardScreen) },
     { label: 'Connects', svgAsset: CONNECTS, screen: null },
     { label: 'Orders', svgAsset: ORDER, screen: null },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   ASSISTANT: [
-    { label: 'Cards', svgAsset: CARD, screen: null },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   REPRESENTATIVE: [
     { label: 'Dashboard', svgAsset: HOME, screen: (actions) => createElement(Dashboard, actions) },
     { label: 'Doctors', svgAsset: CONNECTS, screen: () => createElement(DoctorsScreen) },
-    { label: 'Cards', svgAsset: CARD, screen: null },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'More', svgAsset: MORE, screen: null, opensDrawer: true },
   ],
 };
