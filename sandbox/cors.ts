@@ -11,10 +11,10 @@ export const ALLOWED_ORIGINS = [
 const METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 /** Adds the CORS headers for an allowed origin; other origins get none, so the browser refuses them. */
-export function applyCors(req: IncomingMessage, res: ServerResponse, tokenHeader: string): void {
+export function applyCors(req: IncomingMessage, res: ServerResponse, tokenHeader: string, more: readonly string[] = []): void {
   const origin = req.headers.origin;
   res.setHeader('vary', 'Origin');
-  if (!origin || !ALLOWED_ORIGINS.includes(origin)) return;
+  if (!origin || !(ALLOWED_ORIGINS.includes(origin) || more.includes(origin))) return;
   res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', METHODS);
   res.setHeader('access-control-allow-headers', [tokenHeader, 'content-type', 'qv-authorization', 'accept'].join(', '));

@@ -17,6 +17,8 @@ export interface SandboxOptions {
   /** Prints one line per request (method, path, status: never headers or bodies, which hold secrets). */
   logRequests?: boolean;
   print?: (line: string) => void;
+  /** Origins allowed besides the dev server's and the preview's (a benchmark's own server). */
+  allowedOrigins?: readonly string[];
   /** More routes, for tests of route helpers. */
   extraRoutes?: (router: Router) => void;
 }
@@ -40,7 +42,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   options.extraRoutes?.(router);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
-    applyCors(req, res, settings.tokenHeader);
+    applyCors(req, res, settings.tokenHeader, options.allowedOrigins);
     if (isPreflight(req)) {
       res.writeHead(204).end();
       return 204;

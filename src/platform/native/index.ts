@@ -1,4 +1,7 @@
+import { readBundledEnvAsset } from '../bundled-env';
+import { createNativeHttpClient } from '../http-native';
 import type { Platform } from '../platform';
+export { createNativeBackButton } from './back-button';
 import { createNativeLinkOpener } from './link-opener';
 import { createNativePushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
@@ -36,4 +39,9 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     pushMessaging: createNativePushMessaging(),
     linkOpener: createNativeLinkOpener(),
   };
+}
+
+/** Every port on the device; loaded only there, through `createPlatform`. */
+export function createNativePlatform(): Platform {
+  return { ...createNativePorts(), http: createNativeHttpClient(), readEnvAsset: readBundledEnvAsset };
 }

@@ -1,0 +1,50 @@
+import { Navigator, PAGE_TRANSITION_MS, Router } from '@/lib/navigation';
+import { afterFirstPage, FIRST_PAGE_WAIT_MS } from './after-first-page';
+
+function startedNavigator(): Navigator {
+  const router = new Router();
+  for (const path of ['/', 'next']) router.define(path, () => path);
+  const navigator = new Navigator(router);
+  navigator.start('/');
+  return navigator;
+}
+
+/** A window whose idle callbacks run when the test says so. */
+function idleWindow() {
+  const waiting: Array<() => void> = [];
+  const win = { requestIdleCallback: (run: () => void) => void waiting.push(run) } as unknown as Window;
+  return { win, runIdle: () => waiting.splice(0).forEach((run) => run()) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('afterFirstPage', () => {
+  it('waits for the page pushed over the start screen to finish sliding in, then for an idle moment', async () => {
+    const navigator = startedNavigator();
+    const { win, runIdle } = idleWindow();
+    let done = false;
+    void afterFirstPage(navigator, win).then(() => (done = true));
+    // The start screen alone, however long it stays, is not enough.
+    await vi.advanceTimersByTimeAsync(1_000);
+    runIdle();
+    navigator.push('next', { clearStack: true });
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS - 1);
+    runIdle();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(false);
+    runIdle();
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+
+  it('goes ahead on idle when no page follows the start screen', async () => {
+    const { win, runIdle } = idleWindow();
+    let done = false;
+    void afterFirstPage(startedNavigator(), win).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS);
+    runIdle();
+    await vi.waitFor(() => expect(done).toBe(true));
+  });
+});

@@ -1,0 +1,41 @@
+import type { Navigator } from '@/lib/navigation';
+
+/** How long start-up work waits for a page after the start screen before it goes ahead anyway. */
+export const FIRST_PAGE_WAIT_MS = 5_000;
+/** The longest an idle wait lasts on a browser that stays busy. */
+export const IDLE_WAIT_MS = 1_000;
+
+/** Resolves once a page pushed over the navigator's first one has slid in and is shown. */
+export function pageAfterStartShown(navigator: Navigator): Promise<void> {
+  const first = navigator.layers[0]?.key;
+  return new Promise((resolve) => {
+    let stop = () => {};
+    const check = () => {
+      if (!navigator.layers.some((layer) => layer.key !== first && layer.phase === 'shown')) return;
+      stop();
+      resolve();
+    };
+    stop = navigator.subscribe(check);
+    check();
+  });
+}
+
+/** Resolves when the browser next has a moment with nothing to draw or run. */
+export function browserIdle(win: Window = window): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else win.setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Work that must not compete with the first screens: it waits for the first page after the start
+ * screen (or, should none come, a few seconds), then for an idle moment.
+ */
+export async function afterFirstPage(navigator: Navigator, win: Window = window): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const fallback = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_PAGE_WAIT_MS)));
+  await Promise.race([pageAfterStartShown(navigator), fallback]);
+  clearTimeout(timer);
+  await browserIdle(win);
+}
