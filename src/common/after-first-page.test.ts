@@ -1,5 +1,6 @@
 import { Navigator, PAGE_TRANSITION_MS, Router } from '@/lib/navigation';
 import { afterFirstPage, FIRST_PAGE_WAIT_MS } from './after-first-page';
+import { notePageContentDrawn } from './page-content';
 
 function startedNavigator(): Navigator {
   const router = new Router();
@@ -20,15 +21,18 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('afterFirstPage', () => {
-  it('waits for the page pushed over the start screen to finish sliding in, then for an idle moment', async () => {
+  it('waits for the page pushed over the start screen to slide in and draw its content, then for an idle moment', async () => {
     const navigator = startedNavigator();
     const { win, runIdle } = idleWindow();
     let done = false;
     void afterFirstPage(navigator, win).then(() => (done = true));
-    // The start screen alone, however long it stays, is not enough.
+    // The start screen alone, however long it stays and even drawn, is not enough.
+    notePageContentDrawn(navigator.layers[0].key);
     await vi.advanceTimersByTimeAsync(1_000);
     runIdle();
     navigator.push('next', { clearStack: true });
+    const next = navigator.layers.at(-1)!.key;
+    notePageContentDrawn(next);
     await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS - 1);
     runIdle();
     await Promise.resolve();
@@ -37,6 +41,23 @@ describe('afterFirstPage', () => {
     expect(done).toBe(false);
     runIdle();
     await vi.waitFor(() => expect(done).toBe(true));
+  });
+
+  it('keeps waiting while the page that slid in still waits for its code', async () => {
+    const navigator = startedNavigator();
+    const { win, runIdle } = idleWindow();
+    let done = false;
+    void afterFirstPage(navigator, win).then(() => (done = true));
+    navigator.push('next', { clearStack: true });
+    await vi.advanceTimersByTimeAsync(PAGE_TRANSITION_MS);
+    runIdle();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    notePageContentDrawn(navigator.layers.at(-1)!.key);
+    await vi.waitFor(() => {
+      runIdle();
+      expect(done).toBe(true);
+    });
   });
 
   it('goes ahead on idle when no page follows the start screen', async () => {

@@ -1,21 +1,23 @@
 import type { Navigator } from '@/lib/navigation';
+import { isPageContentDrawn, subscribePageContent } from './page-content';
 
 /** How long start-up work waits for a page after the start screen before it goes ahead anyway. */
 export const FIRST_PAGE_WAIT_MS = 5_000;
 /** The longest an idle wait lasts on a browser that stays busy. */
 export const IDLE_WAIT_MS = 1_000;
 
-/** Resolves once a page pushed over the navigator's first one has slid in and is shown. */
+/** Resolves once a page pushed over the navigator's first one has slid in and drawn its content. */
 export function pageAfterStartShown(navigator: Navigator): Promise<void> {
   const first = navigator.layers[0]?.key;
   return new Promise((resolve) => {
-    let stop = () => {};
+    const stops: Array<() => void> = [];
     const check = () => {
-      if (!navigator.layers.some((layer) => layer.key !== first && layer.phase === 'shown')) return;
-      stop();
+      const shown = navigator.layers.some((layer) => layer.key !== first && layer.phase === 'shown' && isPageContentDrawn(layer.key));
+      if (!shown) return;
+      stops.forEach((stop) => stop());
       resolve();
     };
-    stop = navigator.subscribe(check);
+    stops.push(navigator.subscribe(check), subscribePageContent(check));
     check();
   });
 }

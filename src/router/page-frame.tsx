@@ -1,5 +1,16 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { AppErrorBoundary } from '@/app-error-boundary';
+import { notePageContentDrawn } from '@/common/page-content';
+import { usePageKey } from '@/lib/navigation';
+
+/** Committed together with the page's content, never while the page still waits for its code. */
+function ContentDrawn() {
+  const pageKey = usePageKey();
+  useEffect(() => {
+    if (pageKey !== undefined) notePageContentDrawn(pageKey);
+  }, [pageKey]);
+  return null;
+}
 
 /**
  * What every route's page sits in. A page that fails to render (or whose chunk cannot be fetched)
@@ -9,7 +20,10 @@ import { AppErrorBoundary } from '@/app-error-boundary';
 export function PageFrame({ children }: { children?: ReactNode }) {
   return (
     <AppErrorBoundary>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>
+        {children}
+        <ContentDrawn />
+      </Suspense>
     </AppErrorBoundary>
   );
 }
