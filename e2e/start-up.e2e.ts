@@ -25,6 +25,30 @@ function appRequests(page: Page): string[] {
   return paths;
 }
 
+// Notes, in the page's own clock, the first frame in which the sign-in input is on screen and
+// enabled: Playwright's polling would see it only some time later.
+const WATCH_SIGN_IN_INPUT = `(() => {
+  const frame = (now) => {
+    const input = document.querySelector('${SIGN_IN_SCREEN} ion-input input');
+    const rect = input && input.getBoundingClientRect();
+    if (input && !input.disabled && rect.width > 0 && rect.top < innerHeight) window.__signInInputShown = now;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+/** The app's own paths the page had started fetching when the sign-in input first showed. */
+async function requestedBeforeSignInInput(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => (window as { __signInInputShown?: number }).__signInInputShown !== undefined);
+  return page.evaluate((origin) => {
+    const shown = (window as { __signInInputShown?: number }).__signInInputShown ?? 0;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shown && entry.name.startsWith(origin))
+      .map((entry) => new URL(entry.name).pathname);
+  }, PREVIEW_URL);
+}
+
 async function storedDatabase(page: Page): Promise<number[] | undefined> {
   return page.evaluate(
     (key) =>
@@ -72,11 +96,10 @@ describe('start-up', () => {
   it('fetches only the first screens before the sign-in input shows, and still uploads the activity log once signed in', async () => {
     const { page } = browser;
     const requested = appRequests(page);
+    await page.addInitScript(WATCH_SIGN_IN_INPUT);
     await openApp(page);
-    const input = page.locator(`${SIGN_IN_SCREEN} ion-input input`);
-    await input.waitFor({ state: 'visible' });
-    expect(await input.isEnabled()).toBe(true);
-    const beforeInput = [...requested];
+    const beforeInput = await requestedBeforeSignInInput(page);
+    expect(beforeInput.length).toBeGreaterThan(0);
 
     // The settings are compiled in; the local database, PDF code and native adapters wait for their first use.
     for (const heavy of [/\.wasm$/, /sql-wasm/, /pdf/i, /\/native-/, /app\.env$/]) {
