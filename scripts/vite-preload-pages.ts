@@ -25,7 +25,7 @@ export function preloadPages(sources: readonly string[]): Plugin {
         const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
           ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: '', href: `./${file}` })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: `./${file}` })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', crossorigin: '', href: `./${file}` })),
         ];
       },
     },

@@ -1,5 +1,5 @@
 import { Navigator, PAGE_TRANSITION_MS, Router } from '@/lib/navigation';
-import { afterFirstPage, FIRST_PAGE_WAIT_MS } from './after-first-page';
+import { afterFirstPage, browserIdle, FIRST_PAGE_WAIT_MS, QUIET_PERIOD_MS } from './after-first-page';
 import { notePageContentDrawn } from './page-content';
 
 function startedNavigator(): Navigator {
@@ -10,11 +10,12 @@ function startedNavigator(): Navigator {
   return navigator;
 }
 
-/** A window whose idle callbacks run when the test says so. */
+/** A window whose idle callbacks run when the test says so, with an idle period of `ms`. */
 function idleWindow() {
-  const waiting: Array<() => void> = [];
-  const win = { requestIdleCallback: (run: () => void) => void waiting.push(run) } as unknown as Window;
-  return { win, runIdle: () => waiting.splice(0).forEach((run) => run()) };
+  const waiting: Array<(deadline: IdleDeadline) => void> = [];
+  const win = { requestIdleCallback: (run: (deadline: IdleDeadline) => void) => void waiting.push(run) } as unknown as Window;
+  const runIdle = (ms = 50, didTimeout = false) => waiting.splice(0).forEach((run) => run({ didTimeout, timeRemaining: () => ms }));
+  return { win, runIdle };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -67,5 +68,18 @@ describe('afterFirstPage', () => {
     await vi.advanceTimersByTimeAsync(FIRST_PAGE_WAIT_MS);
     runIdle();
     await vi.waitFor(() => expect(done).toBe(true));
+  });
+
+  it.each([
+    ['a quiet period', QUIET_PERIOD_MS, false, true],
+    ['a short gap between frames', QUIET_PERIOD_MS - 1, false, false],
+    ['the wait running out', 0, true, true],
+  ])('an idle wait ends on %s: %s', async (_case, ms, didTimeout, ends) => {
+    const { win, runIdle } = idleWindow();
+    let done = false;
+    void browserIdle(win).then(() => (done = true));
+    runIdle(ms, didTimeout);
+    await Promise.resolve();
+    expect(done).toBe(ends);
   });
 });

@@ -4,7 +4,12 @@ import { isPageContentDrawn, subscribePageContent } from './page-content';
 /** How long start-up work waits for a page after the start screen before it goes ahead anyway. */
 export const FIRST_PAGE_WAIT_MS = 5_000;
 /** The longest an idle wait lasts on a browser that stays busy. */
-export const IDLE_WAIT_MS = 1_000;
+export const IDLE_WAIT_MS = 3_000;
+/**
+ * An idle period at least this long means no frame is waiting to be drawn: between the frames of
+ * a page still being built the browser only has short ones.
+ */
+export const QUIET_PERIOD_MS = 40;
 
 /** Resolves once a page pushed over the navigator's first one has slid in and drawn its content. */
 export function pageAfterStartShown(navigator: Navigator): Promise<void> {
@@ -22,11 +27,20 @@ export function pageAfterStartShown(navigator: Navigator): Promise<void> {
   });
 }
 
-/** Resolves when the browser next has a moment with nothing to draw or run. */
+/** Resolves when the browser has nothing to draw or run for a while (or, busy, after a few seconds). */
 export function browserIdle(win: Window = window): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else win.setTimeout(resolve, 0);
+    if (typeof win.requestIdleCallback !== 'function') {
+      win.setTimeout(resolve, 0);
+      return;
+    }
+    const until = Date.now() + IDLE_WAIT_MS;
+    const wait = () =>
+      win.requestIdleCallback(
+        (deadline) => (deadline.didTimeout || deadline.timeRemaining() >= QUIET_PERIOD_MS ? resolve() : wait()),
+        { timeout: Math.max(0, until - Date.now()) },
+      );
+    wait();
   });
 }
 

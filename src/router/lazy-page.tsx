@@ -10,15 +10,28 @@ export interface LazyPage<P extends object> {
   prefetch(): Promise<ComponentType<P>>;
 }
 
+type Module<P extends object> = { default: ComponentType<P> };
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const prefetch = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Page = lazy(() => prefetch().then((component) => ({ default: component })));
+  // A page whose code is already here is drawn at once: even a settled promise would suspend it,
+  // and React reveals suspended content only some 300 ms after its empty stand-in.
+  const Page = lazy<ComponentType<P>>(() => {
+    const ready = loaded;
+    if (!ready) return prefetch().then((component) => ({ default: component }));
+    const settled = { then: (onLoaded: (module: Module<P>) => unknown) => void onLoaded({ default: ready }) };
+    return settled as unknown as Promise<Module<P>>;
+  });
   return { Page, prefetch };
 }
