@@ -1,5 +1,6 @@
 import { FilterRules } from '@/data/models/filter-rules';
 import type { RouteContext, RouteHandler } from '@/lib/navigation';
+import { debugLog } from '@/platform/debug-log';
 import { FullPageLoading } from '@/presentation/features/force_update/views/full-page-loading';
 import { lazyPage } from './lazy-page';
 
@@ -16,6 +17,11 @@ export const Pages = {
   doctor: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-page').then((m) => m.DoctorsPage)),
   cardView: lazyPage(() => import('@/presentation/features/cards/screens/card-view-screen').then((m) => m.CardViewScreen)),
 } as const;
+
+/** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
+function prefetchPagesAfterStart(): void {
+  for (const page of [Pages.signIn, Pages.home]) page.prefetch().catch(() => debugLog('A page after the start screen could not be prefetched'));
+}
 
 /** A route opened without what its page needs: a programming error of the caller. */
 export class RouteArgumentError extends Error {
@@ -44,7 +50,7 @@ export const RouteHandlers = {
   /** The signed-in home page with its own authentication bloc. */
   home: (() => <Pages.home.Page />) satisfies RouteHandler,
   /** The initial route: the start screen on the root AppUpdateBloc. */
-  fullPageLoading: (() => <FullPageLoading />) satisfies RouteHandler,
+  fullPageLoading: (() => <FullPageLoading prefetchNextPages={prefetchPagesAfterStart} />) satisfies RouteHandler,
   /** Arguments {"url", "title"}; the page needs both. */
   pdfViewer: ((context) => {
     const args = argumentsMap('pdfViewer', context);

@@ -1,4 +1,7 @@
+import { readBundledEnvAsset } from '../bundled-env';
+import { createFetchHttpClient } from '../http-fetch';
 import type { Platform } from '../platform';
+export { createBrowserBackButton } from '../back-button';
 import { createBrowserLinkOpener } from './link-opener';
 import { createBrowserImagePicker } from './image-picker';
 import { createBrowserPushMessaging } from './push-messaging';
@@ -38,4 +41,9 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     linkOpener: createBrowserLinkOpener(),
     imagePicker: createBrowserImagePicker(),
   };
+}
+
+/** Every port in the browser; loaded only there, through `createPlatform`. */
+export function createBrowserPlatform(): Platform {
+  return { ...createBrowserPorts(), http: createFetchHttpClient(), readEnvAsset: readBundledEnvAsset };
 }

@@ -1,4 +1,7 @@
+import { readBundledEnvAsset } from '../bundled-env';
+import { createNativeHttpClient } from '../http-native';
 import type { Platform } from '../platform';
+export { createNativeBackButton } from './back-button';
 import { createNativeLinkOpener } from './link-opener';
 import { createNativeImagePicker } from './image-picker';
 import { createNativePushMessaging } from './push-messaging';
@@ -38,4 +41,9 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     linkOpener: createNativeLinkOpener(),
     imagePicker: createNativeImagePicker(),
   };
+}
+
+/** Every port on the device; loaded only there, through `createPlatform`. */
+export function createNativePlatform(): Platform {
+  return { ...createNativePorts(), http: createNativeHttpClient(), readEnvAsset: readBundledEnvAsset };
 }
