@@ -112,7 +112,8 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
     await fail('GET', '/auth-api/v1/auth/me', fault);
     await openApp(page);
     await page.getByText('Please enter your mobile number').waitFor({ timeout: SETTLED_MS + 3_000 });
-    expect(await shown(page, 'Please wait...')).toBe(0);
+    // The start screen leaves with the sign-in page's slide; it must not stay behind.
+    await expect.poll(() => shown(page, 'Please wait...'), { timeout: 2_000 }).toBe(0);
     await sentOnce('GET', '/auth-api/v1/auth/me');
     expect(await storedSignIn(page)).toEqual(STORED_SIGN_IN);
     expect(await page.getByRole('tab').count()).toBe(0);
@@ -139,8 +140,9 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
 
   it('consent acknowledgement: the spinner ends, the dialog closes with the failure toast', async () => {
     const { page } = browser;
-    await homeWithConsentShown(page);
+    // Armed before the app starts, so no connection opened earlier stays open to be reused.
     await fail('GET', '/doctor-api/v1/consents/:id/acknowledge', fault);
+    await homeWithConsentShown(page);
     const dialog = page.locator('ion-modal.consent-dialog');
     await dialog.getByRole('button', { name: 'Accept' }).click();
     await expect.poll(() => toasts(page), { timeout: SETTLED_MS + 3_000 }).toContain('Something went wrong. Please try again');
