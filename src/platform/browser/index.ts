@@ -1,5 +1,7 @@
 import type { Platform } from '../platform';
 import { createBrowserLinkOpener } from './link-opener';
+import { createBrowserDocumentFiles, createBrowserFileDownload } from './file-download';
+import { createBrowserShare } from './share';
 import { createBrowserPushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createBrowserAppLifecycle } from './app-lifecycle';
@@ -17,7 +19,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -35,5 +37,8 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     appLifecycle: createBrowserAppLifecycle(),
     pushMessaging: createBrowserPushMessaging(),
     linkOpener: createBrowserLinkOpener(),
+    share: createBrowserShare(),
+    fileDownload: createBrowserFileDownload(),
+    documentFiles: createBrowserDocumentFiles(),
   };
 }

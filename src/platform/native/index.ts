@@ -1,5 +1,7 @@
 import type { Platform } from '../platform';
 import { createNativeLinkOpener } from './link-opener';
+import { createNativeDocumentFiles, createNativeFileDownload } from './file-download';
+import { createNativeShare } from './share';
 import { createNativePushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createNativeAppLifecycle } from './app-lifecycle';
@@ -17,7 +19,7 @@ import { createNativeSecureStorage } from './secure-storage';
 import { createNativeSqlite } from './sqlite';
 
 /** The ports served by Capacitor plugins on the device. */
-export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
+export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles'> {
   return {
     secureStorage: createNativeSecureStorage(),
     preferences: createNativePreferences(),
@@ -35,5 +37,8 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     appLifecycle: createNativeAppLifecycle(),
     pushMessaging: createNativePushMessaging(),
     linkOpener: createNativeLinkOpener(),
+    share: createNativeShare(),
+    fileDownload: createNativeFileDownload(),
+    documentFiles: createNativeDocumentFiles(),
   };
 }
