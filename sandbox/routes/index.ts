@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { commerceRoutes } from './commerce';
 import { contentRoutes } from './content';
 import { staticRoutes } from './static';
+import { webPageRoutes } from './web-pages';
 
 /** The URL prefixes of the back ends the sandbox stands in for (see env/sandbox.env). */
 export const PREFIXES = {
@@ -41,4 +42,5 @@ export function registerRoutes(router: Router): void {
   contentRoutes(apis);
   commerceRoutes(apis);
   staticRoutes(apis);
+  webPageRoutes(apis);
 }

@@ -18,7 +18,7 @@ describe('HomeService', () => {
 
     const [request] = await harness.requests({ path: '/doctor-api/v1/banners' });
     expect(request).toMatchObject({ method: 'GET', query: {} });
-    expect(banners.map((b) => b.sequence)).toEqual([1, 2, 3, 4]);
+    expect(banners.map((b) => b.sequence)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(banners[1].action).toMatchObject({ mobile: 'commercialProductList', params: { org_code: 'SUN', dept_code: 'CARD' } });
     expect(banners[2].categoryIds).toBeNull();
     expect(banners[3]).toMatchObject({ clickable: null, action: null });
