@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appPorts } from './scripts/app-ports';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
+import { parseEnv } from './src/platform/dotenv';
 
 // The settings file is bundled as the "app.env" asset (Android's asset packer drops dot-files,
 // so it cannot be called ".env" inside the package). A deployment picks its own file with APP_ENV_FILE.
@@ -23,11 +26,15 @@ function envAsset(): Plugin {
   };
 }
 
+// The settings file also names the app's ports and the origins the page's policy admits.
+const SETTINGS_FILE = resolve(process.env.APP_ENV_FILE ?? 'env/sandbox.env');
+const ports = appPorts(parseEnv(readFileSync(SETTINGS_FILE, 'utf8')));
+
 export default defineConfig({
   base: './',
-  plugins: [react(), envAsset()],
+  plugins: [react(), envAsset(), contentSecurityPolicyPlugin(SETTINGS_FILE)],
   resolve: { alias: { '@': resolve(__dirname, 'src') } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: ports.dev, strictPort: true },
+  preview: { host: '127.0.0.1', port: ports.preview, strictPort: true },
   build: { outDir: 'dist', sourcemap: false },
 });

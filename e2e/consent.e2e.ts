@@ -24,7 +24,13 @@ describe('consent gate', () => {
     await page.clock.fastForward('01:05');
     await dialog.getByText(TITLE).waitFor();
     await dialog.getByText('Skip').waitFor();
-    await dialog.getByRole('button', { name: 'Accept' }).click();
+    expect(await dialog.locator('ion-button').allInnerTexts()).toEqual(['Skip', 'Accept']);
+    expect(await dialog.evaluate((modal) => getComputedStyle(modal).getPropertyValue('--background').trim())).toMatch(/^#f9f9f9$/i);
+    // Two presses in one task, before the dialog can re-render: one acknowledgement all the same.
+    await dialog.getByRole('button', { name: 'Accept' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
 
     await expect.poll(() => page.locator('ion-toast .toast-message').allTextContents()).toContain('Consent Accepted.');
     await dialog.getByText(TITLE).waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, setupBrowser } from './support/browser';
-import { SANDBOX_URL } from './support/addresses';
+import { PREVIEW_URL, SANDBOX_URL } from './support/addresses';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
 
 const browser = setupBrowser();
@@ -22,6 +22,24 @@ describe('the built app in Chromium', () => {
     expect(browser.pageErrors).toEqual([]);
   });
 
+  it('names an icon that loads, and asks for nothing that is missing', async () => {
+    const { page } = browser;
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    await openApp(page);
+    await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBeTruthy();
+    const reply = await page.request.get(new URL(icon!, PREVIEW_URL).href);
+    expect([reply.status(), reply.headers()['content-type']]).toEqual([200, 'image/png']);
+    expect(failed).toEqual([]);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("form-action 'none'");
+    expect(policy).not.toMatch(/:\*|https: /);
+  });
+
   it('reaches the sandbox across origins with the token header', async () => {
     const { page } = browser;
     await openApp(page);
@@ -31,6 +49,6 @@ describe('the built app in Chromium', () => {
     );
     expect(status).toBe(200);
     const [logged] = await sandboxRequests({ method: 'GET', path: '/auth-api/v1/__ping' });
-    expect(logged).toMatchObject({ query: { from: 'page' }, headers: { 'x-auth-token': 'probe', origin: 'http://127.0.0.1:4173' } });
+    expect(logged).toMatchObject({ query: { from: 'page' }, headers: { 'x-auth-token': 'probe', origin: PREVIEW_URL } });
   });
 });

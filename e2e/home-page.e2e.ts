@@ -37,4 +37,20 @@ describe('home page', () => {
     expect(await tabs().count()).toBe(4);
     expect(browser.pageErrors).toEqual([]);
   });
+
+  it("takes the browser's back as Android's: it closes the drawer first, and leaves only from the root page", async () => {
+    const { page } = browser;
+    await signInAs(page, '9876543212');
+    const app = page.url();
+    await page.getByRole('tab', { name: 'More' }).click();
+    const profile = page.locator('ion-menu').getByText('My Profile');
+    await profile.waitFor({ state: 'visible' });
+    await page.goBack();
+    await profile.waitFor({ state: 'hidden' });
+    expect([page.url(), await tabs().count()]).toEqual([app, 4]);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.href !== app);
+    expect(browser.pageErrors).toEqual([]);
+  });
 });

@@ -55,6 +55,59 @@ describe('sign-in by one-time code', () => {
     expect(browser.pageErrors).toEqual([]);
   });
 
+  it('sends one request per control however fast it is tapped, keeps a pasted code whole and the dialog letter case', async () => {
+    const { page } = browser;
+    // Two clicks in one task, before the screen can re-render: what a fast double tap can do.
+    const tapTwice = (name: string) => page.getByRole('button', { name }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const sent = async (path: string) => (await sandboxRequests({ method: 'POST', path: `/auth-api/v1/auth/${path}` })).length;
+    await openApp(page);
+    await page.getByText('Get help with signing in').click();
+    const help = page.locator('ion-alert');
+    await help.getByText('Are you a doctor?').waitFor();
+    expect(await help.locator('.alert-button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText))).toEqual(['Yes', 'No']);
+    await page.goBack();
+    await help.waitFor({ state: 'detached' });
+
+    await typeMobile(page, DOCTOR);
+    await tapTwice('REQUEST OTP');
+    await page.getByText('Enter Verification Code').waitFor();
+    expect(await sent('requestOtp')).toBe(1);
+
+    expect(await page.locator('ion-button', { hasText: 'Get OTP on call' }).innerText()).toBe('Get OTP on call');
+    await tapTwice('Get OTP on call');
+    await page.locator('ion-toast .toast-message').first().waitFor();
+    expect(await sent('otp-call')).toBe(1);
+
+    const code = await pendingCode(DOCTOR);
+    await page.getByLabel('Verification code').focus();
+    await page.keyboard.insertText(` ${code.slice(0, 3)} ${code.slice(3)} `);
+    expect(await page.getByLabel('Verification code').inputValue()).toBe(code);
+    await page.locator(`${SIGN_IN_SCREEN} ion-checkbox`).click();
+    await tapTwice('SUBMIT');
+    await page.locator(SIGN_IN_SCREEN).waitFor({ state: 'detached' });
+    await expect.poll(() => tabLabels(page), { timeout: 10_000 }).toEqual(['Home', 'Connects', 'Orders', 'Profile']);
+    expect(await sent('verifyOtp')).toBe(1);
+    expect(await page.locator('ion-toast .toast-message').allTextContents()).not.toContain('Invalid OTP');
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it('opens the terms, drawing the document with its page counter, and browser back returns to the form', async () => {
+    const { page } = browser;
+    await openApp(page);
+    await requestCode(page, DOCTOR);
+    await page.getByText('I agree to the Terms and Conditions').click();
+    await expect.poll(() => page.locator('.pdf-viewer-counter').textContent(), { timeout: 10_000 }).toMatch(/^1 \/ [1-9]\d*$/);
+    expect(await page.getByText(/Cannot use the same canvas/).count()).toBe(0);
+    await page.goBack();
+    await page.locator('.pdf-viewer-counter').waitFor({ state: 'detached' });
+    await page.getByText('Enter Verification Code').waitFor();
+    expect(page.url()).toMatch(/^http/);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
   it.each([
     ['an assistant', '9876543211', ['Cards', 'Profile']],
     ['a field representative', '9876543212', ['Dashboard', 'Doctors', 'Cards', 'More']],

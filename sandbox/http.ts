@@ -8,6 +8,8 @@ export class Reply {
     readonly status: number,
     readonly body: unknown,
     readonly contentType = 'application/json; charset=utf-8',
+    /** The body goes out as it is, whatever the content type (a malformed JSON reply, for one). */
+    readonly raw = false,
   ) {}
 }
 
@@ -17,7 +19,7 @@ export function reply(status: number, body?: unknown): Reply {
 
 /** Bytes or text as they are (files, HTML pages). */
 export function replyRaw(status: number, contentType: string, body: string | Buffer): Reply {
-  return new Reply(status, body, contentType);
+  return new Reply(status, body, contentType, true);
 }
 
 /** Thrown by route helpers to stop a handler with a given reply. */
@@ -80,7 +82,8 @@ export function send(res: ServerResponse, result: Reply): void {
     return;
   }
   const isRaw = typeof result.body === 'string' || Buffer.isBuffer(result.body);
-  const payload = isRaw && !result.contentType.startsWith('application/json') ? result.body : JSON.stringify(result.body);
+  const asIs = isRaw && (result.raw || !result.contentType.startsWith('application/json'));
+  const payload = asIs ? result.body : JSON.stringify(result.body);
   // A length header lets the app report download progress.
   const length = Buffer.byteLength(payload as string | Buffer);
   res.writeHead(result.status, { 'content-type': result.contentType, 'content-length': length }).end(payload);

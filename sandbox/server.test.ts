@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -121,10 +121,40 @@ describe('failure switch', () => {
   });
 
   it.each([
+    ['malformed JSON', { raw: '{"success": tru', contentType: 'application/json' }, 'application/json', '{"success": tru'],
+    ['an HTML page', { raw: '<html><body>Login</body></html>', contentType: 'text/html' }, 'text/html', '<html><body>Login</body></html>'],
+    ['a text body by default', { raw: 'oops' }, 'text/plain', 'oops'],
+  ])('answers %s as it is, with its content type', async (_case, rule, type, text) => {
+    await post('/__sandbox/fail', { method: 'POST', path: '/auth-api/v1/__ping', status: 200, ...rule });
+    const res = await fetch(`${sandbox.url}/auth-api/v1/__ping`, { method: 'POST' });
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, type, text]);
+  });
+
+  it('holds the reply for the delay, the connection open', async () => {
+    await post('/__sandbox/fail', { method: 'GET', path: '/auth-api/v1/__ping', status: 503, delayMs: 300 });
+    const started = Date.now();
+    expect((await call('/auth-api/v1/__ping')).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+  });
+
+  it('drops the connection without a reply, and still logs the request', async () => {
+    await post('/__sandbox/fail', { method: 'GET', path: '/auth-api/v1/__ping', drop: true, times: 1 });
+    // No connection is kept for reuse while a drop is armed: a browser would silently retry on it.
+    expect((await fetch(`${sandbox.url}/auth-api/v1/__ping?other=1`, { method: 'POST' })).headers.get('connection')).toBe('close');
+    await expect(fetch(`${sandbox.url}/auth-api/v1/__ping`)).rejects.toThrow();
+    expect((await call('/auth-api/v1/__ping')).status).toBe(200);
+    expect((await call('/__sandbox/requests')).body).toHaveLength(3);
+  });
+
+  it.each([
     [{ path: '/x', status: 500 }, 'method'],
     [{ method: 'GET', path: 'x', status: 500 }, 'path'],
     [{ method: 'GET', path: '/x', status: 99 }, 'status'],
     [{ method: 'GET', path: '/x', status: 500, times: 0 }, 'times'],
+    [{ method: 'GET', path: '/x' }, 'status'],
+    [{ method: 'GET', path: '/x', status: 500, raw: { a: 1 } }, 'raw'],
+    [{ method: 'GET', path: '/x', status: 500, delayMs: -1 }, 'delayMs'],
+    [{ method: 'GET', path: '/x', status: 500, drop: 'yes' }, 'drop'],
   ])('rejects %j naming %s', async (rule, key) => {
     const res = await post('/__sandbox/fail', rule);
     expect(res.status).toBe(400);
@@ -151,6 +181,23 @@ describe('CORS', () => {
     },
   );
 
+  it('admits the app origins its settings file names, and only those', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-env-'));
+    const envFile = join(dir, 'second.env');
+    writeFileSync(envFile, readFileSync('env/sandbox.env', 'utf8') + '\nAPP_DEV_PORT=5199\nAPP_PREVIEW_PORT=4199\n');
+    const second = await startSandbox({ port: 0, envFile, print: () => undefined });
+    try {
+      const allowed = async (origin: string) =>
+        (await fetch(`${second.url}/auth-api/v1/__ping`, { headers: { origin } })).headers.get('access-control-allow-origin');
+      expect(await allowed('http://127.0.0.1:4199')).toBe('http://127.0.0.1:4199');
+      expect(await allowed('http://localhost:5199')).toBe('http://localhost:5199');
+      expect(await allowed('http://127.0.0.1:4173')).toBeNull();
+    } finally {
+      await second.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('gives other origins no CORS headers and keeps preflights out of the log', async () => {
     const res = await preflight('http://evil.example');
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
@@ -173,5 +220,25 @@ describe('requireToken', () => {
     const token = sandbox.store.issueToken({ id: 5, role_str: 'DOCTOR' });
     const res = await call('/auth-api/v1/test/me', { headers: { 'X-Auth-Token': token } });
     expect(res).toMatchObject({ status: 200, body: { id: 5, role_str: 'DOCTOR' } });
+  });
+});
+
+describe('fixture addresses', () => {
+  it('are served with the sandbox’s own origin', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sandbox-fixtures-'));
+    writeFileSync(join(dir, 'doctors.json'), JSON.stringify([{ picture: 'http://127.0.0.1:8787/static/a.png' }]));
+    const other = await startSandbox({
+      port: 0,
+      fixturesDir: dir,
+      print: () => undefined,
+      extraRoutes: (router) => router.api('/auth-api/v1').get('/test/doctors', (req) => req.store.fixture('doctors')),
+    });
+    try {
+      const res = await fetch(`${other.url}/auth-api/v1/test/doctors`);
+      expect(await res.json()).toEqual([{ picture: `${other.url}/static/a.png` }]);
+    } finally {
+      await other.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -29,6 +29,19 @@ export interface RunningSandbox {
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 
+/** The origin the fixtures' absolute addresses (pictures, documents, pages) are written for. */
+export const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
+
+/** A JSON reply with the fixtures' addresses moved to where this sandbox listens. */
+function atOrigin(result: Reply, origin: string): Reply {
+  if (origin === FIXTURE_ORIGIN || result.raw || result.body === null || result.body === undefined) return result;
+  if (typeof result.body === 'string' || Buffer.isBuffer(result.body)) return result;
+  const moved: unknown = JSON.parse(JSON.stringify(result.body).replaceAll(FIXTURE_ORIGIN, origin));
+  return new Reply(result.status, moved, result.contentType);
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const settings = readSandboxSettings(options.envFile ?? sandboxEnvFile());
   const print = options.print ?? ((line: string) => console.log(line));
@@ -39,8 +52,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerRoutes(router);
   options.extraRoutes?.(router);
 
+  let origin = FIXTURE_ORIGIN;
+
+  /** The status answered, or 0 for a connection dropped on purpose. */
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
-    applyCors(req, res, settings.tokenHeader);
+    applyCors(req, res, settings.tokenHeader, settings.appOrigins);
+    if (controls.dropsConnections) res.setHeader('connection', 'close');
     if (isPreflight(req)) {
       res.writeHead(204).end();
       return 204;
@@ -65,8 +82,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       }
       const failure = isControl ? undefined : controls.takeFailure(method, path);
       const route = failure ? undefined : router.find(method, path);
-      if (failure) result = failureReply(failure);
-      else if (!route) result = reply(404, { message: `No sandbox route for ${method} ${path}` });
+      if (failure) {
+        if (failure.delayMs) await sleep(failure.delayMs);
+        const failed = failureReply(failure);
+        if (!failed) {
+          req.socket.destroy();
+          return 0;
+        }
+        result = failed;
+      } else if (!route) result = reply(404, { message: `No sandbox route for ${method} ${path}` });
       else {
         const value = await route.handler({
           method, path, params: route.params, query, headers: req.headers, body, rawBody, store, settings, print,
@@ -80,7 +104,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         result = reply(500, { message: 'Sandbox route failed' });
       }
     }
-    send(res, result);
+    // The client may have given up during a delay.
+    if (res.destroyed || res.writableEnded) return 0;
+    send(res, atOrigin(result, origin));
     return result.status;
   }
 
@@ -97,8 +123,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     });
   });
   const { port } = server.address() as AddressInfo;
+  origin = `http://127.0.0.1:${port}`;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: origin,
     store,
     close: () =>
       new Promise<void>((resolve, reject) => {

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { appOrigins, appPorts } from '../scripts/app-ports';
 import { parseEnv } from '../src/platform/dotenv';
 
 /** What the sandbox takes from the app's settings file, so both always agree on addresses and header. */
 export interface SandboxSettings {
   port: number;
   tokenHeader: string;
+  /** The app's dev and preview origins, which CORS admits. */
+  appOrigins: string[];
   values: ReadonlyMap<string, string>;
 }
 
@@ -26,5 +29,5 @@ export function readSandboxSettings(file = sandboxEnvFile()): SandboxSettings {
   const tokenHeader = values.get('REST_AUTH_HEADER');
   if (!tokenHeader) throw new Error(`${file} has no REST_AUTH_HEADER`);
   const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
-  return { port, tokenHeader: tokenHeader.toLowerCase(), values };
+  return { port, tokenHeader: tokenHeader.toLowerCase(), appOrigins: appOrigins(appPorts(values)), values };
 }

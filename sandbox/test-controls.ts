@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { badRequest, reply, type Query } from './http';
+import { badRequest, reply, replyRaw, type Query, type Reply } from './http';
 import { matchPattern, type Router } from './router';
 import type { SandboxStore } from './store';
 
@@ -13,14 +13,27 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-/** A switch that makes a route answer `status`; `times` counts down, and without it the switch stays on. */
+/**
+ * A switch that makes a route answer `status` instead, or drop the connection; `times` counts down,
+ * and without it the switch stays on. The fault roads of the app need no proxy: a malformed or
+ * non-JSON reply is a `raw` body with its `contentType`, a server that stalls is a `delayMs`.
+ */
 export interface FailRule {
   method: string;
   /** A path, or a pattern with ":params" as in the routes. */
   path: string;
-  status: number;
+  /** Required unless the connection is dropped. */
+  status?: number;
   times?: number;
+  /** Sent as JSON (the default body names the switch). */
   body?: unknown;
+  /** Sent as it is, with `contentType` (default "text/plain"), instead of a JSON body. */
+  raw?: string;
+  contentType?: string;
+  /** The reply (or the drop) waits this long, while the connection stays open. */
+  delayMs?: number;
+  /** Closes the connection without any reply. */
+  drop?: boolean;
 }
 
 /** What end-to-end tests steer and read: the request log and the failure switches. */
@@ -46,6 +59,15 @@ export class TestControls {
     this.rules.push({ ...rule, method, segments: rule.path.split('/').filter(Boolean) });
   }
 
+  /**
+   * While a switch drops connections, no connection is kept open for another request: a browser
+   * sends a request again, unseen, when a reused connection closes without a word, which would
+   * hide the drop from the app.
+   */
+  get dropsConnections(): boolean {
+    return this.rules.some((rule) => rule.drop);
+  }
+
   /** The failure a request must get instead of its route's answer, if a switch is on for it. */
   takeFailure(method: string, path: string): FailRule | undefined {
     const rule = this.rules.find((r) => r.method === method && matchPattern(r.segments, path));
@@ -68,27 +90,47 @@ export class TestControls {
   }
 }
 
+const MAX_DELAY_MS = 10 * 60_000;
+
 function readRule(body: unknown): FailRule {
   const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const errors: Record<string, string> = {};
+  const drop = b.drop === true;
+  if (b.drop !== undefined && typeof b.drop !== 'boolean') errors.drop = 'drop must be true or false';
   if (typeof b.method !== 'string' || b.method === '') errors.method = 'a method is required';
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) errors.path = 'a path starting with "/" is required';
-  if (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599) {
+  const statusGiven = b.status !== undefined;
+  if ((!drop || statusGiven) && (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599)) {
     errors.status = 'an HTTP status from 200 to 599 is required';
   }
   if (b.times !== undefined && (!Number.isInteger(b.times) || (b.times as number) < 1)) {
     errors.times = 'times must be a positive whole number';
   }
+  if (b.raw !== undefined && typeof b.raw !== 'string') errors.raw = 'raw must be a text';
+  if (b.contentType !== undefined && (typeof b.contentType !== 'string' || b.contentType === '')) {
+    errors.contentType = 'contentType must be a media type';
+  }
+  if (b.delayMs !== undefined && (!Number.isInteger(b.delayMs) || (b.delayMs as number) < 0 || (b.delayMs as number) > MAX_DELAY_MS)) {
+    errors.delayMs = `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  }
   if (Object.keys(errors).length > 0) throw badRequest(errors);
   return {
     method: b.method as string,
     path: b.path as string,
-    status: b.status as number,
+    status: b.status as number | undefined,
     times: b.times as number | undefined,
     body: b.body,
+    raw: b.raw as string | undefined,
+    contentType: b.contentType as string | undefined,
+    delayMs: b.delayMs as number | undefined,
+    drop,
   };
 }
 
-export function failureReply(rule: FailRule) {
-  return reply(rule.status, rule.body ?? { message: `Sandbox failure switch: ${rule.status}` });
+/** The reply a switch gives; undefined when it drops the connection instead. */
+export function failureReply(rule: FailRule): Reply | undefined {
+  if (rule.drop) return undefined;
+  const status = rule.status ?? 500;
+  if (rule.raw !== undefined) return replyRaw(status, rule.contentType ?? 'text/plain', rule.raw);
+  return reply(status, rule.body ?? { message: `Sandbox failure switch: ${status}` });
 }

@@ -3,15 +3,20 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const APP_URL = 'http://127.0.0.1:5173';
 const envFile = resolve(process.env.SANDBOX_ENV_FILE ?? 'env/sandbox.env');
-const authBase = /^BASE_AUTH_API_ENDPOINT_V1=(.+)$/m.exec(readFileSync(envFile, 'utf8'))?.[1].trim();
+const envText = readFileSync(envFile, 'utf8');
+const authBase = /^BASE_AUTH_API_ENDPOINT_V1=(.+)$/m.exec(envText)?.[1].trim();
+const APP_URL = `http://127.0.0.1:${/^APP_DEV_PORT=(\d+)\s*$/m.exec(envText)?.[1] ?? '5173'}`;
 const PING_URL = `${authBase ?? 'http://127.0.0.1:8787/auth-api/v1'}/__ping`;
 
 const children = [
   ['sandbox', [resolve('node_modules/tsx/dist/cli.mjs'), 'sandbox/main.ts']],
   ['vite', [resolve('node_modules/vite/bin/vite.js'), '--strictPort']],
-].map(([name, args]) => ({ name, child: spawn(process.execPath, args, { stdio: 'inherit' }) }));
+  // Both read the same settings file, so the app's addresses and ports match the sandbox's.
+].map(([name, args]) => ({
+  name,
+  child: spawn(process.execPath, args, { stdio: 'inherit', env: { ...process.env, SANDBOX_ENV_FILE: envFile, APP_ENV_FILE: envFile } }),
+}));
 
 let stopping = false;
 

@@ -1,9 +1,19 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
-import { E2E_ENV_FILE, PREVIEW_URL, SANDBOX_URL } from './addresses';
+import { E2E_ENV_FILE, E2E_REQUEST_TIMEOUT_SECONDS, PREVIEW_URL, SANDBOX_URL } from './addresses';
 
 const VITE = resolve('node_modules/vite/bin/vite.js');
+
+/** The run's settings with a short request timeout, for the build and its preview. */
+function buildSettingsFile(): string {
+  const file = resolve('.e2e-artifacts/build.env');
+  mkdirSync(resolve('.e2e-artifacts'), { recursive: true });
+  const text = readFileSync(E2E_ENV_FILE, 'utf8').replace(/^REQUEST_TIMEOUT_SECONDS=.*$/m, '');
+  writeFileSync(file, `${text.trimEnd()}\nREQUEST_TIMEOUT_SECONDS=${E2E_REQUEST_TIMEOUT_SECONDS}\n`);
+  return file;
+}
 
 function run(args: string[], env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((done, fail) => {
@@ -29,11 +39,11 @@ async function waitUntilUp(url: string, exited: () => string | undefined, timeou
 }
 
 /** Its own process group, so stopping it also stops anything it started. */
-function startPreview(): { child: ChildProcess; output: () => string } {
+function startPreview(settingsFile: string): { child: ChildProcess; output: () => string } {
   const child = spawn(process.execPath, [VITE, 'preview', '--strictPort'], {
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, APP_ENV_FILE: E2E_ENV_FILE },
+    env: { ...process.env, APP_ENV_FILE: settingsFile },
   });
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
@@ -63,9 +73,10 @@ function signalGroup(pid: number, signal: NodeJS.Signals): void {
 }
 
 export default async function setup(): Promise<() => Promise<void>> {
+  const settingsFile = buildSettingsFile();
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // Vitest sets NODE_ENV=test, which would give a development build of React; test what ships.
-    await run([VITE, 'build'], { ...process.env, NODE_ENV: 'production', APP_ENV_FILE: E2E_ENV_FILE });
+    await run([VITE, 'build'], { ...process.env, NODE_ENV: 'production', APP_ENV_FILE: settingsFile });
   }
   let sandbox: RunningSandbox;
   try {
@@ -73,7 +84,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   } catch (error) {
     throw new Error(`The sandbox could not start on ${SANDBOX_URL} (is \`npm start\` running?)`, { cause: error });
   }
-  const preview = startPreview();
+  const preview = startPreview(settingsFile);
   const killOnExit = () => preview.child.pid && signalGroup(preview.child.pid, 'SIGKILL');
   process.once('exit', killOnExit);
   const teardown = async () => {

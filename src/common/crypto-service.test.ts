@@ -4,6 +4,7 @@ import { dotenv } from '@/platform/dotenv';
 
 const KEY_256 = 'sandbox-aes-key-0123456789abcdef';
 const KEY_128 = '0123456789abcdef';
+const KEY_192 = 'sandbox-aes-key-01234567';
 
 /** What older app versions stored: AES-CTR from a zero counter over the bytes, padded unless `raw`. */
 function encipher(key: string, plain: Buffer, raw = false): string {
@@ -30,6 +31,24 @@ describe('CryptoService.decrypt', () => {
   ])('deciphers %s', async (_name, key, plain) => {
     useKey(key);
     await expect(CryptoService._instance.decrypt(encipher(key, Buffer.from(plain, 'utf8')))).resolves.toBe(plain);
+  });
+
+  it('deciphers with an AES-192 key although WebCrypto, as in the WebView, refuses 24-byte keys', async () => {
+    const importKey = crypto.subtle.importKey.bind(crypto.subtle);
+    const spy = vi.spyOn(crypto.subtle, 'importKey').mockImplementation(((...args: Parameters<typeof importKey>) => {
+      const raw = args[1];
+      if (ArrayBuffer.isView(raw) && raw.byteLength === 24) return Promise.reject(new DOMException('AES key data must be 128 or 256 bits', 'OperationError'));
+      return importKey(...args);
+    }) as typeof crypto.subtle.importKey);
+    try {
+      useKey(KEY_192);
+      await expect(CryptoService._instance.decrypt(encipher(KEY_192, Buffer.from(longJson, 'utf8')))).resolves.toBe(longJson);
+      useKey(KEY_128);
+      await expect(CryptoService._instance.decrypt(encipher(KEY_128, Buffer.from('tok-128', 'utf8')))).resolves.toBe('tok-128');
+      expect(spy).toHaveBeenCalledTimes(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('replaces malformed UTF-8 instead of failing', async () => {

@@ -1,3 +1,4 @@
+import { ctr } from '@noble/ciphers/aes.js';
 import { dotenv } from '@/platform/dotenv';
 
 export class CryptoFormatError extends Error {
@@ -28,10 +29,17 @@ function removePkcs7(bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - pad);
 }
 
+async function webCryptoCtr(rawKey: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey('raw', rawKey, { name: 'AES-CTR' }, false, ['decrypt']);
+  const plain = await crypto.subtle.decrypt({ name: 'AES-CTR', counter: new Uint8Array(BLOCK), length: 128 }, key, data);
+  return new Uint8Array(plain);
+}
+
 /**
  * Deciphers the values that older versions of the app left in the plain preferences: AES in counter
  * mode from an all-zero counter block, PKCS7-padded, keyed by the UTF-8 bytes of "AES_KEY".
- * WebCrypto is asynchronous, so `decrypt` is too. Chromium's WebCrypto has no 192-bit AES.
+ * WebCrypto is asynchronous, so `decrypt` is too. Chromium's WebCrypto has no 192-bit AES, so a
+ * 24-byte key goes through a pure-TypeScript AES instead.
  */
 export class CryptoService {
   private static created?: CryptoService;
@@ -51,8 +59,7 @@ export class CryptoService {
   async decrypt(text: string): Promise<string> {
     const data = base64ToBytes(text);
     const rawKey = new TextEncoder().encode(dotenv.get('AES_KEY'));
-    const key = await crypto.subtle.importKey('raw', rawKey, { name: 'AES-CTR' }, false, ['decrypt']);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-CTR', counter: new Uint8Array(BLOCK), length: 128 }, key, data);
-    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(removePkcs7(new Uint8Array(plain)));
+    const plain = rawKey.length === 24 ? ctr(rawKey, new Uint8Array(BLOCK)).decrypt(data) : await webCryptoCtr(rawKey, data);
+    return new TextDecoder('utf-8', { ignoreBOM: true }).decode(removePkcs7(plain));
   }
 }

@@ -59,6 +59,9 @@ describe('numbers', () => {
     ['1e3', 1000],
     [' 4.25 ', 4.25],
     ['.5', 0.5],
+    ['.25', 0.25],
+    ['1e10', 1e10],
+    ['1e+5', 100000],
     [3, 3],
     [2.75, 2.75],
     [true, 0],
@@ -69,7 +72,7 @@ describe('numbers', () => {
     expect(convertToDouble(value)).toBe(expected);
   });
 
-  it.each(['', ' ', '12abc', 'abc', '0x1f', '1,5', 'Infinity', '--1'])('convertToDouble(%j) fails', (text) => {
+  it.each(['', ' ', '12abc', 'abc', '0x1f', '1,5', 'Infinity', '--1', '1eA5'])('convertToDouble(%j) fails', (text) => {
     expect(() => convertToDouble(text)).toThrow(NumberFormatError);
   });
 });

@@ -8,6 +8,7 @@ import { GENERIC_ERROR_MESSAGE, JSON_ACCEPT, RestService } from '@/common/rest-s
 import { AuthStorage } from '@/config/auth-storage';
 import { captureDebugLog } from '@/platform/debug-log';
 import { dotenv } from '@/platform/dotenv';
+import type { HttpClient } from '@/platform/http';
 import { createFetchHttpClient } from '@/platform/http-fetch';
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 
@@ -112,7 +113,8 @@ describe('RestService headers', () => {
   ])('with %s', async (_name, stored, env, sent) => {
     const rest = await client(stored, env);
     await rest.get(`${base}/h`);
-    expect(seen[0].headers.accept).toBe(JSON_ACCEPT);
+    // The literal, not the constant: the back ends expect exactly this header.
+    expect(seen[0].headers.accept).toBe('application/json; charset=utf-8');
     expect(seen[0].headers['x-auth-token']).toBe(sent);
     expect(rest.getOptions()).toEqual({
       headers: sent === undefined ? { accept: JSON_ACCEPT } : { accept: JSON_ACCEPT, 'X-Auth-Token': sent },
@@ -186,6 +188,15 @@ describe('RestService failures', () => {
     for (const secret of [TOKEN, '123456', '654321', 'REPLY-SECRET']) expect(dump).not.toContain(secret);
   });
 
+  it('hands a cancelled request back as the AbortError, unrecorded', async () => {
+    const rest = await client();
+    const caller = new AbortController();
+    caller.abort();
+    const error = await rest.post(`${base}/f`, { a: 1 }, { signal: caller.signal }).catch((e: unknown) => e);
+    expect((error as Error).name).toBe('AbortError');
+    expect(platform.crashReporter.records).toEqual([]);
+  });
+
   it('gives the generic error without network, and records it by kind', async () => {
     const probe = createServer();
     await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
@@ -199,5 +210,32 @@ describe('RestService failures', () => {
       expect.objectContaining({ reason: 'network', information: ['method: GET', `address: ${closed}/x?mobile`], fatal: false }),
     ]);
     expect(inspect(platform.crashReporter.records, { depth: 10, showHidden: true })).not.toContain('9876543210');
+  });
+});
+
+describe('RestService over an HTTP port that misbehaves', () => {
+  async function clientOver(send: HttpClient['send']): Promise<RestService> {
+    dotenv.loadFromString(ENV);
+    platform = installFakePlatform({ http: { send } });
+    AuthStorage.resetForTests();
+    RestService.resetForTests();
+    const rest = RestService._instance;
+    await rest.initState();
+    return rest;
+  }
+
+  it.each([0, 101, 199])('treats a reply with status %i as a failure, recorded', async (status) => {
+    const rest = await clientOver(async () => ({ status, contentType: 'application/json', body: { ok: true } }));
+    const error = await rest.get('https://api.test/x').catch((e: unknown) => e);
+    expect(String(error)).toBe(`Exception: ${GENERIC_ERROR_MESSAGE}`);
+    expect(platform.crashReporter.records).toEqual([expect.objectContaining({ information: ['method: GET', 'address: https://api.test/x', `status: ${status}`] })]);
+  });
+
+  it('lets an error of the port that is not "no reply" through as it is', async () => {
+    const fault = new TypeError('adapter bug');
+    const rest = await clientOver(async () => {
+      throw fault;
+    });
+    await expect(rest.post('https://api.test/x', {})).rejects.toBe(fault);
   });
 });

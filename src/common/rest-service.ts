@@ -1,7 +1,8 @@
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
 import { isJsonObject, type JsonObject } from '@/common/json';
-import { addressWithoutQueryValues, redact } from '@/common/redact';
+import { describeRequest, redact, type RequestLabel } from '@/common/redact';
+import { restRoutes } from '@/common/rest-routes';
 import { AuthStorage } from '@/config/auth-storage';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { dotenv } from '@/platform/dotenv';
@@ -18,10 +19,21 @@ export interface RequestOptions {
   followRedirects: false;
 }
 
+/** A caller that can give up (a bloc handler's run) passes its signal; the request then ends with an AbortError. */
+export interface Cancellable {
+  signal?: AbortSignal;
+}
+
+/** How the log and crash records name a request: its route key, its address with path parameters masked. */
+export function requestLabel(url: string, query?: QueryParams): RequestLabel {
+  return describeRequest(url, query, restRoutes);
+}
+
 /**
  * A failed request: a reply with a failing status (`kind` "status"), or none usable. Its message and
- * fields name only the method, the address without query values and the status, so it may be recorded
- * as it is; the reply body stays in a private field for the 400 case.
+ * fields name only the method, the route key, the address with its path parameters masked and
+ * without query values, and the status, so it may be recorded as it is; the reply body stays in a
+ * private field for the 400 case.
  */
 export class RestFailure extends Error {
   readonly #body: unknown;
@@ -32,6 +44,7 @@ export class RestFailure extends Error {
     readonly kind: string,
     readonly status?: number,
     body?: unknown,
+    readonly route?: string,
   ) {
     super(`${method} ${address} failed: ${kind === 'status' ? `status ${status}` : kind}`);
     this.name = 'RestFailure';
@@ -110,46 +123,55 @@ export class RestService {
     return { headers: this.getHeaders(), followRedirects: false };
   }
 
-  async get(url: string, { params }: { params?: QueryParams } = {}): Promise<unknown> {
+  async get(url: string, { params, signal }: { params?: QueryParams } & Cancellable = {}): Promise<unknown> {
     debugLog(describeParams(params));
-    debugLog(url);
-    return this.send('GET', url, params, undefined, false);
+    // The address as the log may show it: a path parameter can be a secret.
+    debugLog(requestLabel(url).address);
+    return this.send('GET', url, params, undefined, false, signal);
   }
 
-  async post(url: string, body?: unknown): Promise<JsonObject> {
-    return (await this.send('POST', url, undefined, body, true)) as JsonObject;
+  async post(url: string, body?: unknown, { signal }: Cancellable = {}): Promise<JsonObject> {
+    return (await this.send('POST', url, undefined, body, true, signal)) as JsonObject;
   }
 
-  async put(url: string, { body }: { body?: unknown } = {}): Promise<JsonObject> {
-    return (await this.send('PUT', url, undefined, body, true)) as JsonObject;
+  async put(url: string, { body, signal }: { body?: unknown } & Cancellable = {}): Promise<JsonObject> {
+    return (await this.send('PUT', url, undefined, body, true, signal)) as JsonObject;
   }
 
-  async delete(url: string): Promise<JsonObject> {
-    return (await this.send('DELETE', url, undefined, undefined, true)) as JsonObject;
+  async delete(url: string, { signal }: Cancellable = {}): Promise<JsonObject> {
+    return (await this.send('DELETE', url, undefined, undefined, true, signal)) as JsonObject;
   }
 
-  private async send(method: HttpMethod, url: string, query: QueryParams | undefined, body: unknown, wantObject: boolean): Promise<unknown> {
+  private async send(
+    method: HttpMethod,
+    url: string,
+    query: QueryParams | undefined,
+    body: unknown,
+    wantObject: boolean,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> {
     const { headers } = this.getOptions();
-    const address = addressWithoutQueryValues(url, query);
+    const { route, address } = requestLabel(url, query);
+    const failure = (kind: string, status?: number, replyBody?: unknown) =>
+      new RestFailure(method, address, kind, status, replyBody, route);
     let reply: HttpResponse;
     try {
-      reply = await getPlatform().http.send({ method, url, query, headers, body });
+      reply = await getPlatform().http.send({ method, url, query, headers, body, signal });
     } catch (error) {
-      if (error instanceof HttpNoReplyError) return this.handleResponse(new RestFailure(method, address, error.kind));
+      // A caller's abort is no failure of the request: it goes back to the caller as it is.
+      if (error instanceof HttpNoReplyError) return this.handleResponse(failure(error.kind));
       throw error;
     }
-    if (reply.status < 200 || reply.status > 299) {
-      return this.handleResponse(new RestFailure(method, address, 'status', reply.status, reply.body));
-    }
-    if (wantObject && !isJsonObject(reply.body)) {
-      return this.handleResponse(new RestFailure(method, address, 'reply is not a JSON object', reply.status));
-    }
+    if (reply.status < 200 || reply.status > 299) return this.handleResponse(failure('status', reply.status, reply.body));
+    if (wantObject && !isJsonObject(reply.body)) return this.handleResponse(failure('reply is not a JSON object', reply.status));
     return reply.body;
   }
 
   /** Records the failure, then throws `BadRequest` for a 400 reply and the generic error otherwise. */
   handleResponse(error: RestFailure): never {
-    const information = [`method: ${error.method}`, `address: ${error.address}`];
+    const information = [`method: ${error.method}`];
+    if (error.route !== undefined) information.push(`route: ${error.route}`);
+    information.push(`address: ${error.address}`);
     if (error.status !== undefined) information.push(`status: ${error.status}`);
     const reason = error.kind === 'status' ? error.message : error.kind;
     getPlatform()

@@ -36,6 +36,16 @@ describe('fillTokenPlaceholder', () => {
     expect(result).toBe(link.replaceAll(':token', ''));
   });
 
+  it.each([
+    ['a custom scheme, with an opaque configured address', 'intent://evil.test/#Intent;S.t=:token;end', ['intent://api.example.com/', ...trusted]],
+    ['the same custom scheme as the configured one', 'myapp://api.example.com/?t=:token', ['myapp://api.example.com/']],
+    ['a data: address, with an address without a scheme configured', 'data:text/html,:token', ['api.example.com/v1']],
+    ['a relative link, with an unparsable entry configured', '/wallet?t=:token', ['https://exa mple.com/', ...trusted]],
+    ['an unparsable link, with an unparsable entry configured', 'https://exa mple.com/?t=:token', ['https://exa mple.com/']],
+  ])('never trusts an opaque or missing origin: %s', (_case, link, origins) => {
+    expect(fillTokenPlaceholder(link, 'T0K', origins)).toBe(link.replaceAll(':token', ''));
+  });
+
   it('blanks the token when filling it would move the address to another host', () => {
     const link = 'https://:token@api.example.com/';
     expect(fillTokenPlaceholder(link, 'x@evil.test/', trusted)).toBe('https://@api.example.com/');

@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { CryptoService } from '@/common/crypto-service';
 import { AuthStorage, AuthStorageDisabledError } from '@/config/auth-storage';
 import { Auth } from '@/data/models/auth';
+import { captureDebugLog } from '@/platform/debug-log';
 import { dotenv, NotInitializedError } from '@/platform/dotenv';
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 
@@ -92,13 +93,70 @@ describe('AuthStorage', () => {
     ['user record', USER_KEY, legacy(JSON.stringify(user), 'another-key-0123456789abcdefghij'), () => store.prepareAuth()],
     ['user record', USER_KEY, legacy('{"id": "7"}'), () => store.prepareAuth()],
     ['user record', USER_KEY, legacy('[]'), () => store.prepareAuth()],
-    ['token', TOKEN_KEY, '%%%', () => store.getAuthToken()],
   ])('fails on a legacy %s it cannot read and leaves it in place', async (_name, key, value, read) => {
     platform.preferences.data.set(key, value);
     await expect(read()).rejects.toThrow();
     await settle();
     expect(platform.preferences.data.get(key)).toBe(value);
     expect(platform.secureStorage.data.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['not Base64', '%%%', 'CryptoFormatError', 'tok-secure'],
+    ['enciphered under another key', legacy('legacy-token', 'another-key-0123456789abcdefghij'), 'CryptoFormatError', 'tok-secure'],
+    ['not Base64, with nothing in secure storage', '%%%', 'CryptoFormatError', undefined],
+  ])('drops a legacy token that is %s and serves the one in secure storage', async (_name, value, errorClass, secure) => {
+    const log = captureDebugLog();
+    platform.preferences.data.set(TOKEN_KEY, value);
+    if (secure) platform.secureStorage.data.set(TOKEN_KEY, secure);
+    try {
+      await expect(store.getAuthToken()).resolves.toBe(secure);
+      await settle();
+      expect(platform.preferences.data.has(TOKEN_KEY)).toBe(false);
+      await expect(store.getAuthToken()).resolves.toBe(secure);
+      expect(log.lines).toEqual([`The legacy token could not be read: ${errorClass}`]);
+    } finally {
+      log.stop();
+    }
+  });
+
+  it.each([
+    ['token', TOKEN_KEY, legacy('legacy-token'), () => store.getAuthToken(), 'legacy-token'],
+    ['user record', USER_KEY, legacy(JSON.stringify(user)), () => store.prepareAuth(), undefined],
+  ])('removes the legacy %s only after its secure copy is written, and keeps it when that write fails', async (_name, key, value, read, result) => {
+    platform.preferences.data.set(key, value);
+    const secure = platform.secureStorage;
+    const write = vi.spyOn(secure, 'write').mockImplementation(async (k, v) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(platform.preferences.data.has(k)).toBe(true);
+      secure.data.set(k, v);
+    });
+    await expect(read()).resolves.toBe(result);
+    expect(secure.data.has(key)).toBe(true);
+    await settle();
+    expect(platform.preferences.data.has(key)).toBe(false);
+
+    platform.preferences.data.set(key, value);
+    secure.data.clear();
+    write.mockRejectedValue(new Error('keystore unavailable'));
+    await expect(read()).resolves.toBe(result);
+    await settle();
+    expect(platform.preferences.data.get(key)).toBe(value);
+    if (key === USER_KEY) expect(store.currentAuth.id).toBe(7);
+  });
+
+  it('tries every removal when one fails, then passes on the first failure', async () => {
+    store.save(Auth.fromJson(user));
+    await store.saveUUIDToken('uuid-1');
+    const secure = platform.secureStorage;
+    const remove = secure.delete.bind(secure);
+    vi.spyOn(secure, 'delete').mockImplementation(async (key) => {
+      if (key === USER_KEY) throw new Error('first');
+      if (key === 'doctor_uuid') throw new Error('third');
+      await remove(key);
+    });
+    await expect(store.delete()).rejects.toThrow('first');
+    expect([...secure.data.keys()]).toEqual([USER_KEY, 'doctor_uuid']);
   });
 
   it('signs the user out of memory and waits for the three removals, in order', async () => {
@@ -146,9 +204,58 @@ describe('AuthStorage when not enabled', () => {
     await expect(async () => operation()).rejects.toThrow(AuthStorageDisabledError);
   });
 
+  it.each([
+    ['USER_STORAGE_KEY', (e: string) => e.replace(`USER_STORAGE_KEY=${USER_KEY}\n`, '')],
+    ['AUTH_TOKEN_STORAGE_KEY', (e: string) => e.replace(`AUTH_TOKEN_STORAGE_KEY=${TOKEN_KEY}\n`, '')],
+  ])('refuses to work without %s, and writes nothing under another key', async (_key, drop) => {
+    dotenv.loadFromString(drop(env('SHARED_PREFERENCES')));
+    AuthStorage.resetForTests();
+    store = AuthStorage._instance;
+    expect(() => store.save(Auth.fromJson(user))).toThrow(AuthStorageDisabledError);
+    await expect(store.prepareAuth()).rejects.toThrow(AuthStorageDisabledError);
+    await expect(store.getAuthToken()).rejects.toThrow(AuthStorageDisabledError);
+    await settle();
+    expect([...platform.secureStorage.data.keys()]).toEqual([]);
+  });
+
   it('cannot be made before the settings asset is loaded', () => {
     dotenv.reset();
     AuthStorage.resetForTests();
     expect(() => AuthStorage._instance).toThrow(NotInitializedError);
+  });
+});
+
+describe('AuthStorage background writes', () => {
+  it('catches and logs a failed store of the user and the token, never leaving a rejection behind', async () => {
+    const log = captureDebugLog();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      platform.secureStorage.write = () => Promise.reject(new TypeError('keystore locked'));
+      store.save(Auth.fromJson(user));
+      await settle();
+      await settle();
+      // Both writes are reported, by the error's class only.
+      expect(log.lines.filter((line) => line.endsWith('failed: TypeError'))).toHaveLength(2);
+      expect(log.lines.join('\n')).not.toContain('keystore locked');
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      log.stop();
+    }
+  });
+
+  it('catches and logs a failed removal of a moved legacy token', async () => {
+    const log = captureDebugLog();
+    try {
+      platform.preferences.data.set(TOKEN_KEY, legacy('tok-legacy'));
+      platform.preferences.remove = () => Promise.reject(new RangeError('prefs gone'));
+      await expect(store.getAuthToken()).resolves.toBe('tok-legacy');
+      await settle();
+      expect(log.lines).toContain('Removing the legacy token failed: RangeError');
+    } finally {
+      log.stop();
+    }
   });
 });

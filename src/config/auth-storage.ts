@@ -73,9 +73,7 @@ export class AuthStorage {
       const text = await this.cryptoService.decrypt((await legacy.getString(userKey)) ?? '');
       const map = asObject(JSON.parse(text), 'stored user record');
       this.currentAuth = Auth.fromJson(map);
-      // Only once the value has been read whole may the legacy copy go.
-      background('Removing the legacy user record', legacy.remove(userKey));
-      background('Moving the legacy user record', storage.save(userKey, map));
+      await this.moveLegacy('user record', userKey, JSON.stringify(map));
     } else {
       this.currentAuth = new Auth();
     }
@@ -92,20 +90,45 @@ export class AuthStorage {
   async delete(): Promise<void> {
     const { storage, userKey, tokenKey } = this.ready();
     this.currentAuth = new Auth();
-    // Through the underlying store: its wrapper's delete does not wait for the removal.
-    for (const key of [userKey, tokenKey, UUID_KEY]) await storage.secureStorage.delete(key);
+    // Through the underlying store: its wrapper's delete does not wait for the removal. One failed
+    // removal must not leave the others behind, so each is tried before the first failure is passed on.
+    const failures: unknown[] = [];
+    for (const key of [userKey, tokenKey, UUID_KEY]) {
+      await storage.secureStorage.delete(key).catch((error: unknown) => failures.push(error));
+    }
+    if (failures.length > 0) throw failures[0];
   }
 
   async getAuthToken(): Promise<string | undefined> {
     const { storage, tokenKey } = this.ready();
     const legacy = getPlatform().preferences;
     if (await legacy.containsKey(tokenKey)) {
-      const token = await this.cryptoService.decrypt((await legacy.getString(tokenKey)) ?? '');
-      background('Removing the legacy token', legacy.remove(tokenKey));
-      background('Moving the legacy token', storage.saveString(tokenKey, token));
+      let token: string;
+      try {
+        token = await this.cryptoService.decrypt((await legacy.getString(tokenKey)) ?? '');
+      } catch (error) {
+        // Reading it can never succeed later, and failing here would leave every request without a
+        // token on every start: the entry goes, and the token kept in secure storage (if any) serves.
+        debugLog(`The legacy token could not be read: ${errorName(error)}`);
+        background('Removing the unreadable legacy token', legacy.remove(tokenKey));
+        return storage.getString(tokenKey);
+      }
+      await this.moveLegacy('token', tokenKey, token);
       return token;
     }
     return storage.getString(tokenKey);
+  }
+
+  /** The legacy copy goes only once its value is safely in secure storage; a failed write keeps it for the next read. */
+  private async moveLegacy(what: string, key: string, value: string): Promise<void> {
+    const { storage } = this.ready();
+    try {
+      await storage.saveString(key, value);
+    } catch (error) {
+      debugLog(`Moving the legacy ${what} failed: ${errorName(error)}`);
+      return;
+    }
+    background(`Removing the legacy ${what}`, getPlatform().preferences.remove(key));
   }
 
   async getUUIDToken(): Promise<string | undefined> {

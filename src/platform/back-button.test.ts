@@ -8,78 +8,71 @@ vi.mock('@capacitor/app', () => ({
 
 describe('the browser back button', () => {
   let disconnect: () => void = () => {};
-  afterEach(() => disconnect());
+  afterEach(() => {
+    disconnect();
+    vi.useRealTimers();
+  });
 
   function connected() {
     const router = new Router();
-    for (const path of ['/', 'a', 'b', 'c']) router.define(path, () => path);
+    for (const path of ['/', 'a', 'b']) router.define(path, () => path);
     const navigator = new Navigator(router);
     navigator.start('/');
     const source = createBrowserBackButton();
     disconnect = connectBackSource(navigator, source);
     const names = () => navigator.layers.filter((l) => l.phase !== 'leaving' && l.phase !== 'removed').map((l) => l.context.name);
-    return { navigator, names, start: history.length };
+    return { navigator, source, names, start: history.length };
   }
 
   const index = () => (history.state as { navIndex: number }).navIndex;
-  const back = () => history.back();
 
-  it('keeps one index-only entry per page and maps back to a pop', async () => {
-    const { navigator, names, start } = connected();
+  it('keeps one index-only guard entry that each back consumes as one pop and that is re-armed', async () => {
     const address = location.href;
+    const { navigator, names, start } = connected();
     void navigator.push('a', { arguments: { token: 'secret' } });
     void navigator.push('b');
-    expect(history.state).toEqual({ navIndex: 2 });
-    expect(history.length).toBe(start + 2);
+    expect(history.state).toEqual({ navIndex: 1 });
+    expect(history.length).toBe(start);
     expect(location.href).toBe(address);
 
-    back();
+    history.back();
     await vi.waitFor(() => expect(names()).toEqual(['/', 'a']));
-    expect(index()).toBe(1);
+    await vi.waitFor(() => expect(index()).toBe(1));
+    history.back();
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
+    await vi.waitFor(() => expect(index()).toBe(1));
+    expect(history.length).toBe(start);
   });
 
-  it('follows the app when it pops, replaces or clears, without taking that for a back', async () => {
-    const { navigator, names } = connected();
-    void navigator.push('a');
-    void navigator.push('b');
-    void navigator.push('c', { replace: true });
-    expect(index()).toBe(2);
-
-    void navigator.push('b', { clearStack: true });
-    await vi.waitFor(() => expect(index()).toBe(0));
-    expect(names()).toEqual(['b']);
-
-    void navigator.push('a');
-    navigator.pop();
-    await vi.waitFor(() => expect(index()).toBe(0));
-    expect(names()).toEqual(['b']);
-  });
-
-  it('puts the entry back when a back closed something other than a page', async () => {
+  it('stays on its page when a back closed something else, and leaves only when nothing is left to close', async () => {
     const source = createBrowserBackButton();
-    // What the navigation does after closing an overlay: the depth it reports has not changed.
-    const handler = vi.fn(() => source.syncDepth(1));
+    let closable = 1;
+    const handler = vi.fn(() => {
+      if (closable-- <= 0) source.minimize();
+    });
     disconnect = source.subscribe(handler);
-    source.syncDepth(1);
-    back();
+    const go = vi.spyOn(history, 'go');
+    history.back();
     await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(1));
-    expect(index()).toBe(1);
+    await vi.waitFor(() => expect(index()).toBe(1));
+    expect(go).not.toHaveBeenCalled();
+
+    go.mockImplementation(() => undefined);
+    history.back();
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
+    expect(go).toHaveBeenCalledWith(-1);
+    go.mockRestore();
   });
 
-  it('undoes a forward move without asking for a back', async () => {
+  it('arms the guard again when the browser had nowhere to leave to', async () => {
     const source = createBrowserBackButton();
-    const handler = vi.fn();
-    disconnect = source.subscribe(handler);
-    source.syncDepth(1);
-    source.syncDepth(0);
-    await vi.waitFor(() => expect(index()).toBe(0));
-    const reached: number[] = [];
-    const record = (event: PopStateEvent) => reached.push((event.state as { navIndex: number }).navIndex);
-    window.addEventListener('popstate', record);
-    history.forward();
-    await vi.waitFor(() => expect(reached).toEqual([1, 0]));
-    window.removeEventListener('popstate', record);
-    expect(handler).not.toHaveBeenCalled();
+    disconnect = source.subscribe(() => source.minimize());
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    history.back();
+    await vi.waitFor(() => expect(go).toHaveBeenCalledWith(-1));
+    expect(index()).toBe(0);
+    await vi.waitFor(() => expect(index()).toBe(1), { timeout: 2000 });
+    go.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createFetchHttpClient, isJsonContentType } from '@/platform/http-fetch';
 import { HttpNoReplyError, type HttpRequest } from '@/platform/http';
+import { dotenv } from '@/platform/dotenv';
 
 interface Seen {
   method?: string;
@@ -21,6 +22,13 @@ beforeAll(async () => {
     req.on('data', (chunk: Buffer) => (body += chunk.toString()));
     req.on('end', () => {
       seen.push({ method: req.method, url: req.url, headers: req.headers, body });
+      // Accepts and never answers; or sends the head and then stalls in the body.
+      if (req.url === '/stall') return;
+      if (req.url === '/stall-body') {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"a":');
+        return;
+      }
       const [status, type, text] = (
         {
           '/json': [200, 'application/json; charset=utf-8', '{"a":[1,2]}'],
@@ -38,7 +46,13 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
 beforeEach(() => {
   seen.length = 0;
 });
@@ -91,6 +105,38 @@ describe('createFetchHttpClient', () => {
     const error = await run().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpNoReplyError);
     expect((error as HttpNoReplyError).kind).toBe(kind);
+  });
+});
+
+describe('request deadline', () => {
+  afterEach(() => dotenv.reset());
+
+  it.each(['/stall', '/stall-body'])('ends %s as no reply once the configured timeout has passed', async (path) => {
+    dotenv.loadFromString('REQUEST_TIMEOUT_SECONDS=0.2');
+    const started = Date.now();
+    const error = await send({ url: path }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpNoReplyError);
+    expect((error as HttpNoReplyError).kind).toBe('timeout');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  it('ends with an AbortError, not as no reply, when the caller gives up', async () => {
+    const caller = new AbortController();
+    const pending = send({ url: '/stall', signal: caller.signal }).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(seen.some((s) => s.url === '/stall')).toBe(true));
+    caller.abort();
+    const error = await pending;
+    expect(error).not.toBeInstanceOf(HttpNoReplyError);
+    expect((error as Error).name).toBe('AbortError');
+  });
+
+  it('sends nothing for a signal aborted before the request', async () => {
+    const caller = new AbortController();
+    caller.abort();
+    const error = await send({ url: '/json', signal: caller.signal }).catch((e: unknown) => e);
+    expect((error as Error).name).toBe('AbortError');
+    expect(seen).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { buildUrl, HttpNoReplyError, type HttpClient, type HttpRequest, type HttpResponse } from './http';
+import { RequestDeadline } from './request-deadline';
 
 /** "application/json" and the "+json" family, whatever their parameters. */
 export function isJsonContentType(contentType: string | null): boolean {
@@ -24,10 +25,14 @@ function decode(status: number, contentType: string | null, text: string): HttpR
   }
 }
 
-/** The HTTP port over the browser's fetch (the web build, and Node in tests). Redirects are never followed. */
+/**
+ * The HTTP port over the browser's fetch (the web build, and Node in tests). Redirects are never
+ * followed. A server that accepts and then stalls, before or during the body, ends at the deadline.
+ */
 export function createFetchHttpClient(): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
+      const deadline = new RequestDeadline(request.signal);
       let reply: Response;
       let text: string;
       try {
@@ -36,12 +41,16 @@ export function createFetchHttpClient(): HttpClient {
           headers: requestHeaders(request),
           body: request.body === undefined ? undefined : JSON.stringify(request.body),
           redirect: 'manual',
+          signal: deadline.signal,
         });
         // A browser hides a redirect behind an opaque reply of status 0, without headers or body.
         if (reply.type === 'opaqueredirect') return { status: 0, contentType: null, body: '' };
         text = await reply.text();
       } catch (error) {
+        if (deadline.aborted) throw deadline.failure(error);
         throw new HttpNoReplyError('network', { cause: error });
+      } finally {
+        deadline.done();
       }
       return decode(reply.status, reply.headers.get('content-type'), text);
     },

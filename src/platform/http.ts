@@ -10,6 +10,8 @@ export interface HttpRequest {
   headers?: Record<string, string>;
   /** Sent as JSON when present. */
   body?: unknown;
+  /** The caller's own cancellation: an aborted request rejects with an AbortError, not as "no reply". */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -20,7 +22,7 @@ export interface HttpResponse {
   body: unknown;
 }
 
-/** A request that got no reply at all (no network, refused connection, TLS failure). */
+/** A request that got no reply at all (no network, refused connection, TLS failure, no reply in time). */
 export class HttpNoReplyError extends Error {
   constructor(
     readonly kind: string,
@@ -31,7 +33,10 @@ export class HttpNoReplyError extends Error {
   }
 }
 
-/** Resolves with the reply for every status; rejects with HttpNoReplyError when there is none. */
+/**
+ * Resolves with the reply for every status; rejects with HttpNoReplyError when there is none, also
+ * when none has come in full within the request timeout.
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

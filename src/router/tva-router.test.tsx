@@ -54,8 +54,8 @@ describe('the route table', () => {
     expect(TVARouter.router.match(path)?.route.pattern).toBe(pattern);
   });
 
-  it('hands a parameter and the query pairs to the handler', () => {
-    expect(TVARouter.router.match('probe/a%2Fb?from=banner')?.params).toEqual({ cardId: 'a%2Fb', from: 'banner' });
+  it('hands a parameter decoded, and the query pairs, to the handler', () => {
+    expect(TVARouter.router.match('probe/a%2Fb?from=banner')?.params).toEqual({ cardId: 'a/b', from: 'banner' });
   });
 
   it.each([

@@ -79,6 +79,17 @@ describe('Auth.toMap', () => {
     expect(JSON.parse(JSON.stringify(original.toMap())).organization.image).toEqual(userJson.organization.image);
   });
 
+  it('keeps every organization field and the image, as written and as read back', () => {
+    const original = Auth.fromJson(userJson);
+    expect(JSON.parse(JSON.stringify(original.toMap())).organization).toEqual(userJson.organization);
+    expect(Image.fromJson(userJson.organization.image).toJson()).toEqual(userJson.organization.image);
+    const back = stored(original).organization;
+    expect({ ...back, image: { ...back?.image } }).toMatchObject({
+      displayName: 'Acme Pharma', status: 'active', imageId: 9, registerOption: 2, entity: 'org',
+      image: { id: 9, path: '/img/9.png', size: 512, type: 'logo', mimeType: ['image/png', 'image/x-png'] },
+    });
+  });
+
   it.each([
     ['absent', {}],
     ['null', { organization: null }],

@@ -1,5 +1,5 @@
 import { asObject, type JsonObject } from '@/common/json';
-import { RestService } from '@/common/rest-service';
+import { RestService, type Cancellable } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Auth } from '@/data/models/auth';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
@@ -40,20 +40,20 @@ export class AuthService {
     return `${this.baseUrl}${Constants.restRoutes[key]}`;
   }
 
-  async requestOtp(mobile: string): Promise<JsonObject> {
-    return this._rest.post(this.url('requestOtp'), { mobile });
+  async requestOtp(mobile: string, options: Cancellable = {}): Promise<JsonObject> {
+    return this._rest.post(this.url('requestOtp'), { mobile }, options);
   }
 
-  async requestOtpOnCall(mobile: string): Promise<JsonObject> {
-    return this._rest.post(this.url('requestOtpOnCall'), { mobile });
+  async requestOtpOnCall(mobile: string, options: Cancellable = {}): Promise<JsonObject> {
+    return this._rest.post(this.url('requestOtpOnCall'), { mobile }, options);
   }
 
   /**
    * On the sign-in screen, the signed-in user with the token; elsewhere a record that carries only
    * the reply's success flag. The reply holds the token: it is never logged.
    */
-  async verifyOtp(mobile: string, otp: string, screenName: string): Promise<Auth> {
-    const reply = await this._rest.post(this.url('verifyOtp'), { mobile, otp });
+  async verifyOtp(mobile: string, otp: string, screenName: string, options: Cancellable = {}): Promise<Auth> {
+    const reply = await this._rest.post(this.url('verifyOtp'), { mobile, otp }, options);
     if (screenName === OTP_SIGN_IN_SCREEN) return Auth.fromJson(reply.user);
     return Auth.fromJson({ success: reply.success });
   }

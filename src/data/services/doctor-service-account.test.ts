@@ -140,6 +140,29 @@ describe('consents', () => {
     expect(await service().acceptConsent('ctk-4f7a2c91')).toBe(answer);
   });
 
+  it('keeps the consent token out of the debug log and the crash records, answered or failed', async () => {
+    await harness.signIn('DOCTOR');
+    const log = captureDebugLog();
+    try {
+      expect(await service().acceptConsent('ctk-4f7a2c91')).toBe(true);
+      await harness.fail('GET', `${D}/consents/:id/acknowledge`, 500);
+      await expect(service().acceptConsent('ctk-9b3e5d07')).rejects.toBeInstanceOf(AppException);
+    } finally {
+      log.stop();
+    }
+    const records = harness.platform.crashReporter.records;
+    expect(records).toHaveLength(1);
+    expect(records[0].information).toEqual([
+      'method: GET',
+      'route: acceptConsent',
+      `address: ${harness.sandbox.url}${D}/consents/:id/acknowledge`,
+      'status: 500',
+    ]);
+    expect(log.lines).toContain(`${harness.sandbox.url}${D}/consents/:id/acknowledge`);
+    const dump = log.lines.join('\n') + JSON.stringify(records) + records.map((r) => `${String(r.error)} ${r.reason}`).join();
+    expect(dump).not.toMatch(/ctk-/);
+  });
+
   it('wraps the failures of both', async () => {
     harness.useDeadBackEnds();
     await expect(service().getPendingConsent()).rejects.toBeInstanceOf(AppException);

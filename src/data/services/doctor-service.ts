@@ -1,6 +1,6 @@
 import { asObject, mapList, optBool, optInt, optString, reqList, type JsonObject } from '@/common/json';
 import { redact } from '@/common/redact';
-import { RestService, type QueryParams } from '@/common/rest-service';
+import { RestService, type Cancellable, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { Doctor } from '@/data/models/doctor';
 import { DoctorsList } from '@/data/models/doctors-list';
@@ -164,8 +164,8 @@ export class DoctorService {
   }
 
   /** `consentToken` is the consent's token, not its id: the server names the consent by it. */
-  acceptConsent(consentToken: string): Promise<boolean | undefined> {
-    return wrapped(async () => optBool(asObject(await this._rest.get(this.doctor('acceptConsent', consentToken)), 'reply'), 'success'));
+  acceptConsent(consentToken: string, options: Cancellable = {}): Promise<boolean | undefined> {
+    return wrapped(async () => optBool(asObject(await this._rest.get(this.doctor('acceptConsent', consentToken), options), 'reply'), 'success'));
   }
 
   /** The doctor identification token, or nothing on any failure; it never reaches the debug log. */

@@ -55,6 +55,15 @@ describe('listeners', () => {
     expect(late).toEqual([1]);
     expect(observer().errors).toEqual([failure]);
   });
+  it('a listener removed by an earlier one during a delivery does not get that state', () => {
+    const cubit = new TestCubit(0);
+    const seen: number[] = [];
+    let stopSecond = () => undefined as void;
+    cubit.subscribe(() => stopSecond());
+    stopSecond = cubit.subscribe((s) => seen.push(s));
+    cubit.emit(1);
+    expect(seen).toEqual([]);
+  });
 });
 
 describe('close', () => {

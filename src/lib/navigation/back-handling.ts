@@ -20,9 +20,15 @@ function isPresented(element: Element): element is DismissibleOverlay {
   return !element.classList.contains('overlay-hidden') && typeof (element as Partial<DismissibleOverlay>).dismiss === 'function';
 }
 
-/** Closes the overlay presented last, as Ionic's own back handling does; false when none is open. */
+/**
+ * Closes the overlay presented last, as Ionic's own back handling does; false when none is open.
+ * While a progress overlay is up, back is swallowed: it stands for a submission still running, and
+ * closing it (or what lies under it) would let the user send again.
+ */
 export function dismissTopOverlay(doc: Document = document): boolean {
-  const top = [...doc.querySelectorAll(OVERLAYS)].filter(isPresented).at(-1);
+  const presented = [...doc.querySelectorAll(OVERLAYS)].filter(isPresented);
+  if (presented.some((overlay) => overlay.localName === 'ion-loading')) return true;
+  const top = presented.at(-1);
   if (!top) return false;
   void top.dismiss(undefined, 'backdrop');
   return true;
@@ -32,11 +38,16 @@ interface ClosableMenu extends Element {
   close(animated?: boolean): Promise<boolean>;
 }
 
-/** Closes an open side drawer (Ionic marks an open menu with "show-menu"); false when none is open. */
+/**
+ * Closes an open side drawer (Ionic marks an open menu with "show-menu"); false when none is open.
+ * A drawer still sliding open refuses to close, so it is closed once it has opened.
+ */
 export function closeOpenMenu(doc: Document = document): boolean {
   const menu = doc.querySelector('ion-menu.show-menu') as ClosableMenu | null;
   if (!menu || typeof menu.close !== 'function') return false;
-  void menu.close();
+  void menu.close().then((closed) => {
+    if (!closed) menu.addEventListener('ionDidOpen', () => void menu.close(), { once: true });
+  });
   return true;
 }
 

@@ -1,4 +1,4 @@
-import { IonAlert, IonApp, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar, useIonAlert, useIonModal } from '@ionic/react';
+import { IonAlert, IonApp, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar, useIonAlert, useIonLoading, useIonModal } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { FakeBackButton } from '@/testing/fake-back-button';
 import { useNavigator } from './navigator-context';
@@ -9,6 +9,7 @@ function Screen({ title }: { title: string }) {
   const navigator = useNavigator();
   const [presentAlert] = useIonAlert();
   const [presentSheet] = useIonModal(() => <p>Sheet body</p>);
+  const [presentLoading, dismissLoading] = useIonLoading();
   return (
     <IonPage>
       <IonHeader>
@@ -20,6 +21,8 @@ function Screen({ title }: { title: string }) {
         <button onClick={() => void navigator.push('second')}>open</button>
         <button onClick={() => presentSheet()}>sheet</button>
         <button onClick={() => void presentAlert({ header: 'Sure?', buttons: ['OK'] })}>ask</button>
+        <button onClick={() => void presentLoading({ message: 'Please wait...' })}>wait</button>
+        <button onClick={() => void dismissLoading()}>done</button>
         <IonModal isOpen={false}>
           <p>Never shown</p>
         </IonModal>
@@ -64,4 +67,35 @@ it('closes Ionic overlays on back, the top one first, before popping the page', 
   act(() => back.press());
   await waitFor(() => expect(screen.queryByText('Second')).toBeNull());
   expect(back.depth).toBe(0);
+});
+
+it('swallows back while a progress overlay is up, closing neither it, an overlay below it, nor the page', async () => {
+  const router = new Router();
+  router.define('/', () => <Screen title="First" />);
+  router.define('second', () => <Screen title="Second" />);
+  const back = new FakeBackButton();
+  render(
+    <IonApp>
+      <NavigatorView router={router} initialRoute="/" backSource={back} />
+    </IonApp>,
+  );
+  fireEvent.click(screen.getByText('open'));
+  await waitFor(() => expect(back.depth).toBe(1));
+  fireEvent.click(screen.getAllByText('sheet').at(-1)!);
+  await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+  fireEvent.click(screen.getAllByText('wait').at(-1)!);
+  await waitFor(() => expect(presented('ion-loading')).not.toBeNull());
+
+  act(() => back.press());
+  act(() => back.press());
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(presented('ion-loading')).not.toBeNull();
+  expect(presented('ion-modal')).not.toBeNull();
+  expect(screen.getByText('Second')).toBeInTheDocument();
+  expect(back.minimized).toBe(0);
+
+  fireEvent.click(screen.getAllByText('done').at(-1)!);
+  await waitFor(() => expect(presented('ion-loading')).toBeNull());
+  act(() => back.press());
+  await waitFor(() => expect(presented('ion-modal')).toBeNull());
 });

@@ -15,8 +15,11 @@ describe('Router.match', () => {
     ['/', '/', {}],
     ['cards/42', 'cards/:cardId', { cardId: '42' }],
     ['/cards/42', 'cards/:cardId', { cardId: '42' }],
-    ['cards/a%2Fb%20c', 'cards/:cardId', { cardId: 'a%2Fb%20c' }],
-    ['webview/https%3A%2F%2Fx.test/Help/true', 'webview/:link/:title/:appbar', { link: 'https%3A%2F%2Fx.test', title: 'Help', appbar: 'true' }],
+    ['cards/a%2Fb%20c', 'cards/:cardId', { cardId: 'a/b c' }],
+    ['webview/https%3A%2F%2Fx.test/Help/true', 'webview/:link/:title/:appbar', { link: 'https://x.test', title: 'Help', appbar: 'true' }],
+    ['cards/a%2525b', 'cards/:cardId', { cardId: 'a%25b' }],
+    ['cards/50%off', 'cards/:cardId', { cardId: '50%off' }],
+    ['cards/a%3Fb%3D1', 'cards/:cardId', { cardId: 'a?b=1' }],
     ['cards/7?from=push&tab=2', 'cards/:cardId', { cardId: '7', from: 'push', tab: '2' }],
     ['auth/byOtp?next=home', 'auth/byOtp', { next: 'home' }],
     ['home?flag', '/home', { flag: '' }],
@@ -48,9 +51,8 @@ describe('Router.resolve', () => {
     const lines: string[] = [];
     const router = sampleRouter((line) => lines.push(line));
     expect(() => router.resolve('nowhere/x?token=abc123&b=2')).toThrow(RouteNotFoundError);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('nowhere/x?token=');
-    expect(lines[0]).not.toContain('abc123');
+    // Not a single character of a value may survive, not only the whole of it.
+    expect(lines).toEqual(['Route not found: nowhere/x?token=…&b=…']);
   });
 
   it('logs nothing for a path that matches', () => {

@@ -60,6 +60,15 @@ function splitQuery(segment: string): { text: string; pairs: [string, string][] 
   return { text: segment.slice(0, mark), pairs };
 }
 
+/** Paths built from data encode each segment once; a malformed escape is kept as it came. */
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 // A path that matched nothing may be a malformed link; its query values could be secrets.
 function withoutQueryValues(path: string): string {
   return path.replace(/([?&][^=&/]*)=[^&/]*/g, '$1=…');
@@ -104,7 +113,7 @@ function matchPattern(
   const params: Record<string, string> = {};
   for (const [i, segment] of expected.entries()) {
     const { text } = parts[i];
-    if (segment.startsWith(':')) params[segment.slice(1)] = text;
+    if (segment.startsWith(':')) params[segment.slice(1)] = decodeSegment(text);
     else if (segment !== text) return null;
   }
   const matched = new Set(Object.keys(params));

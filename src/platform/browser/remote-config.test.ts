@@ -1,3 +1,4 @@
+import { dotenv } from '../dotenv';
 import { BrowserRemoteConfig } from './remote-config';
 
 async function configWith(defaults: Parameters<BrowserRemoteConfig['setDefaults']>[0]) {
@@ -57,5 +58,18 @@ describe('BrowserRemoteConfig', () => {
     await config.setDefaults({ b: '3' });
     expect(await config.getString('a')).toBe('');
     expect(await config.getString('b')).toBe('3');
+  });
+});
+
+describe('BrowserRemoteConfig remote values from the settings file', () => {
+  afterEach(() => dotenv.reset());
+
+  it('serves a REMOTE_CONFIG_ value over the default, and the default for other keys', async () => {
+    dotenv.loadFromString('REMOTE_CONFIG_doctor_login_support_url=mailto:support@example.com\nREMOTE_CONFIG_period=7');
+    const config = await configWith({ doctor_login_support_url: 'https://default.test', period: '3', hours: '24' });
+    expect(await config.getString('doctor_login_support_url')).toBe('mailto:support@example.com');
+    expect(await config.getInt('period')).toBe(7);
+    expect(await config.getInt('hours')).toBe(24);
+    expect(await config.getString('org_user_login_support_url')).toBe('');
   });
 });

@@ -1,3 +1,4 @@
+import { dotenv } from '../dotenv';
 import {
   defaultText,
   wholeNumberOrZero,
@@ -5,7 +6,14 @@ import {
   type RemoteConfigDefaults,
 } from '../remote-config';
 
-/** The web build has no remote configuration: it serves its defaults, read by the same rules as on the device. */
+/** Settings keys that stand for remote values in the web build: this prefix, then the remote key. */
+export const REMOTE_VALUE_PREFIX = 'REMOTE_CONFIG_';
+
+/**
+ * The web build has no remote configuration service. It serves the remote values its settings file
+ * gives (as `REMOTE_CONFIG_<key>`, as if activated in an earlier run), else its defaults, read by
+ * the same rules as on the device. The sandbox gives the sign-in help addresses that way.
+ */
 export class BrowserRemoteConfig implements RemoteConfigClient {
   private defaults: RemoteConfigDefaults = {};
 
@@ -20,11 +28,16 @@ export class BrowserRemoteConfig implements RemoteConfigClient {
     return false;
   }
 
+  private text(key: string): string | undefined {
+    const remote = dotenv.isInitialized ? dotenv.maybeGet(`${REMOTE_VALUE_PREFIX}${key}`) : undefined;
+    return remote ?? defaultText(this.defaults, key);
+  }
+
   async getString(key: string): Promise<string> {
-    return defaultText(this.defaults, key) ?? '';
+    return this.text(key) ?? '';
   }
 
   async getInt(key: string): Promise<number> {
-    return wholeNumberOrZero(defaultText(this.defaults, key));
+    return wholeNumberOrZero(this.text(key));
   }
 }

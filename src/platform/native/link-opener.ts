@@ -1,17 +1,17 @@
 import { Browser } from '@capacitor/browser';
-import type { LinkOpener } from '../link-opener';
+import { checkedLinkTarget, type LinkOpener } from '../link-opener';
 
 type Host = { open(url: string, target: string): unknown };
 
 /**
- * Web addresses open in the system browser's tab. Other schemes (a store page, mail, a phone
- * number) go to the web view, whose shell hands any address outside the app to the Android app
- * that handles it.
+ * Web addresses open in the system browser's tab. Mail, phone, message and store addresses go to
+ * the web view, whose shell hands them to the Android app that handles them. Anything else is
+ * refused before it reaches either.
  */
 export function createNativeLinkOpener(browser: Pick<typeof Browser, 'open'> = Browser, host: Host = window): LinkOpener {
   return {
     async open(url) {
-      if (/^https?:/i.test(url)) {
+      if (checkedLinkTarget(url) === 'browser') {
         await browser.open({ url });
         return;
       }

@@ -22,3 +22,17 @@ export function pageIndexAt(scrollTop: number, viewportHeight: number, scrollHei
   });
   return best;
 }
+
+/**
+ * The pages worth drawing: those that overlap the viewport widened by `margin` viewports above and
+ * below. Pages outside it keep only their placeholder, so a long document holds a few canvases.
+ */
+export function pagesNear(scrollTop: number, viewportHeight: number, pages: readonly PageBox[], margin = 1): number[] {
+  const start = scrollTop - margin * viewportHeight;
+  const end = scrollTop + (1 + margin) * viewportHeight;
+  const near: number[] = [];
+  pages.forEach((page, index) => {
+    if (page.top < end && page.top + page.height > start) near.push(index);
+  });
+  return near;
+}

@@ -57,6 +57,18 @@ describe('ConsentListener', () => {
     expect(modal().backdropDismiss).toBe(outside);
   });
 
+  it('sends one Accept for two presses at once, disabled before the gate answers, on the dialog background', async () => {
+    renderListener();
+    await showing();
+    const accept = (await screen.findByText('Accept', { selector: 'ion-button' })) as HTMLIonButtonElement;
+    expect(modal()).toHaveClass('tva-dialog');
+    accept.click();
+    accept.click();
+    expect(bloc.added).toEqual([expect.any(AcceptConsentEvent)]);
+    await waitFor(() => expect(accept.disabled).toBe(true));
+    expect(bloc.state.isButtonLoading).toBe(false);
+  });
+
   it('Skip tells the gate and closes; the next consent asked for opens again', async () => {
     renderListener();
     await showing();

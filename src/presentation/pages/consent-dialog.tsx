@@ -30,6 +30,7 @@ export function ConsentListener({ children }: { children?: ReactNode }) {
   useBlocListener(bloc, (state) => {
     if (accepting.current && state.isDone) {
       accepting.current = false;
+      setAcceptPressed(false);
       isConsentDialogOpen.current = false;
       setShown(null);
       void toast(state.isError ? CONSENT_FAILED : CONSENT_ACCEPTED);
@@ -46,8 +47,12 @@ export function ConsentListener({ children }: { children?: ReactNode }) {
     bloc.add(new SkipConsentEvent());
     setShown(null);
   };
+  // Disabled before the event goes out: a second press in the same moment must not send it again.
+  const [acceptPressed, setAcceptPressed] = useState(false);
   const accept = () => {
+    if (accepting.current) return;
     accepting.current = true;
+    setAcceptPressed(true);
     bloc.add(new AcceptConsentEvent());
   };
 
@@ -59,9 +64,11 @@ export function ConsentListener({ children }: { children?: ReactNode }) {
         isOpen={shown !== null}
         backdropDismiss={mandatory !== 'yes'}
         onDidDismiss={() => setShown(null)}
-        className="consent-dialog"
+        className="tva-dialog consent-dialog"
       >
-        {shown && <ConsentDialogContent consent={shown} canSkip={mandatory === 'no'} onSkip={skip} onAccept={accept} />}
+        {shown && (
+          <ConsentDialogContent consent={shown} canSkip={mandatory === 'no'} onSkip={skip} onAccept={accept} acceptPressed={acceptPressed} />
+        )}
       </IonModal>
     </>
   );
@@ -72,9 +79,10 @@ interface ContentProps {
   canSkip: boolean;
   onSkip: () => void;
   onAccept: () => void;
+  acceptPressed: boolean;
 }
 
-function ConsentDialogContent({ consent, canSkip, onSkip, onAccept }: ContentProps) {
+function ConsentDialogContent({ consent, canSkip, onSkip, onAccept, acceptPressed }: ContentProps) {
   const bloc = useBloc(ConsentBloc);
   const loading = useBlocState(bloc, (state) => state.isButtonLoading);
   const texts = consent.consentTemplate.templates.app;
@@ -91,7 +99,7 @@ function ConsentDialogContent({ consent, canSkip, onSkip, onAccept }: ContentPro
           </IonButton>
         )}
         {/* A second press while the acknowledgement runs would send it twice. */}
-        <IonButton onClick={onAccept} disabled={loading} aria-label="Accept">
+        <IonButton onClick={onAccept} disabled={loading || acceptPressed} aria-label="Accept">
           {loading ? <IonSpinner name="circular" aria-label="Accepting" /> : 'Accept'}
         </IonButton>
       </div>

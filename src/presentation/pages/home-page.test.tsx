@@ -34,16 +34,18 @@ async function signedInHome(role: string) {
 }
 
 describe('HomePage tabs', () => {
+  const icon = (name: string) => `assets/images/${name}.svg`;
   it.each([
-    ['DOCTOR', ['Home', 'Connects', 'Orders', 'Profile']],
-    ['ASSISTANT', ['Cards', 'Profile']],
-    ['FIELD_REP', ['Dashboard', 'Doctors', 'Cards', 'More']],
-  ])('%s sees its tabs, the first selected, and asks for the consents once', async (role, labels) => {
+    ['DOCTOR', ['Home', 'Connects', 'Orders', 'Profile'], ['home', 'connects', 'order', 'profile']],
+    ['ASSISTANT', ['Cards', 'Profile'], ['card', 'profile']],
+    ['FIELD_REP', ['Dashboard', 'Doctors', 'Cards', 'More'], ['home', 'connects', 'card', 'more']],
+  ])('%s sees its tabs with their icons, the first selected, and asks for the consents once', async (role, labels, icons) => {
     storeUser(platform, role);
     renderHome(consentBloc);
     expect(screen.getByText('Preparing...')).toBeInTheDocument();
     await screen.findAllByRole('tab');
     expect(tabLabels()).toEqual(labels);
+    expect(tabs().map((tab) => tab.querySelector('[data-icon]')?.getAttribute('data-icon'))).toEqual(icons.map(icon));
     expect(selectedLabel()).toBe(labels[0]);
     expect(consentBloc.added).toEqual([expect.any(GetListConsentEvent)]);
   });
@@ -88,10 +90,12 @@ describe('HomePage notification taps', () => {
     [
       'a full launchUrl',
       { type: 'launchUrl', url: 'https://x.test/a?b=1', title: 'Hello $& there', appbar: 'false' },
-      'webview/https%3A%2F%2Fx.test%2Fa%3Fb%3D1/Hello $& there/false',
+      'webview/https%3A%2F%2Fx.test%2Fa%3Fb%3D1/Hello%20%24%26%20there/false',
     ],
+    ['a title with "%"', { type: 'launchUrl', url: 'u', title: '50% off' }, 'webview/u/50%25%20off/true'],
     ['a title with a slash', { type: 'launchUrl', url: 'u', title: 'A/B' }, 'webview/u/A%2FB/true'],
     ['a card', { type: 'cardDetail', cardId: 'c-42' }, 'cards/c-42'],
+    ['a card id with "/" and "%"', { type: 'cardDetail', cardId: 'a/b%c' }, 'cards/a%2Fb%25c'],
     ['a card without its id', { type: 'cardDetail' }, null],
     ['another type', { type: 'promo', url: 'https://x.test' }, null],
     ['no type', {}, null],

@@ -4,3 +4,4 @@ export { BlocBuilder, BlocConsumer, BlocListener } from './bloc-widgets';
 export type { BlocBuilderProps, BlocConsumerProps, BlocListenerProps } from './bloc-widgets';
 export { useBloc, useBlocListener, useBlocState, useBuiltState, type BlocSource, type StatePredicate } from './hooks';
 export type { BlocClass, ReadBloc, StateOf } from './scope';
+export { useSendOnce, type GuardedBloc } from './use-send-once';

@@ -31,10 +31,10 @@ export function OtpCodeField({ value, onChange, length = OTP_LENGTH }: OtpCodeFi
         type="text"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         value={value}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // No maxLength: it would cut a pasted " 738 057 " before its spaces are stripped.
         onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, length))}
       />
     </div>

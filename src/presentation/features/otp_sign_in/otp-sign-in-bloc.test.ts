@@ -47,6 +47,21 @@ describe('OtpSignInBloc', () => {
     expect(kit.http.requests.map((r) => [r.method, r.body])).toEqual([['POST', { mobile: MOBILE }]]);
   });
 
+  it.each([
+    ['a code request', () => new RequestOtpPressed(MOBILE), '/auth/requestOtp'],
+    ['a code check', () => new VerifyOtpPressed(MOBILE, '123456'), '/auth/verifyOtp'],
+    ['a call request', () => new GetOtpOnCallPressed(MOBILE), '/auth/otp-call'],
+  ])('gives up %s still running when the screen closes its bloc', async (_case, event, path) => {
+    kit.routes[path] = () => new Promise(() => undefined);
+    const bloc = build();
+    bloc.add(event());
+    await vi.waitFor(() => expect(kit.http.requests).toHaveLength(1));
+    const { signal } = kit.http.requests[0];
+    expect(signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('reads "Exception: Oops…" as the generic text', () => {
     expect(GENERIC_ERROR_TEXT).toBe('Exception: Oops it seems something went wrong, please try again later');
   });
@@ -115,6 +130,67 @@ describe('OtpSignInBloc', () => {
     expect(log.lines.join('\n')).not.toContain('tok-101');
     expect(root.state).toBeInstanceOf(Uninitialized);
     expect(kit.platform.pushMessaging.tokenRequests).toBe(0);
+  });
+
+  it.each([
+    ['no id', { ...DOCTOR, id: undefined }],
+    ['no token', { ...DOCTOR, auth_token: undefined }],
+    ['an empty token', { ...DOCTOR, auth_token: '' }],
+    ['no fields at all', {}],
+  ])('fails a sign-in whose user has %s, storing nothing', async (_case, user) => {
+    kit.routes['/auth/verifyOtp'] = () => json(200, { success: true, user });
+    await runBlocTest({
+      build,
+      act: (b) => b.add(new VerifyOtpPressed(MOBILE, '123456')),
+      wait: 10,
+      expect: [new OtpSignInVerifyingOtpState(), new OtpSignInErrorState(GENERIC_ERROR_TEXT)],
+    });
+    expect(root.state).toBeInstanceOf(Uninitialized);
+    expect([...kit.platform.secureStorage.data.keys()]).toEqual([]);
+    expect(kit.platform.pushMessaging.tokenRequests).toBe(0);
+  });
+
+  it.each([
+    ['REQUEST OTP', '/auth/requestOtp', () => new RequestOtpPressed(MOBILE), () => json(200, { success: true })],
+    ['SUBMIT', '/auth/verifyOtp', () => new VerifyOtpPressed(MOBILE, '123456'), () => json(200, { success: true, user: DOCTOR })],
+    ['Get OTP on call', '/auth/otp-call', () => new GetOtpOnCallPressed(MOBILE), () => json(200, { success: true, message: 'Calling you' })],
+  ])('sends one request for "%s" tapped twice while it runs, and a new one once it has ended', async (_name, path, event, reply) => {
+    kit.routes['/notification-token'] = () => json(200, { success: true });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    kit.routes[path] = async () => {
+      await gate;
+      return reply();
+    };
+    const bloc = build();
+    bloc.add(event());
+    bloc.add(event());
+    release();
+    await bloc.requests.whenIdle(event().constructor as typeof RequestOtpPressed);
+    expect(kit.paths().filter((p) => p === path)).toHaveLength(1);
+    bloc.add(event());
+    await vi.waitFor(() => expect(kit.paths().filter((p) => p === path)).toHaveLength(2));
+    await bloc.close();
+  });
+
+  it('lets a call request run beside a code check', async () => {
+    kit.routes['/auth/verifyOtp'] = () => new Promise(() => undefined);
+    kit.routes['/auth/otp-call'] = () => json(200, { success: true, message: 'Calling you' });
+    const bloc = build();
+    bloc.add(new VerifyOtpPressed(MOBILE, '123456'));
+    bloc.add(new GetOtpOnCallPressed(MOBILE));
+    await vi.waitFor(() => expect(kit.paths()).toEqual(['/auth/verifyOtp', '/auth/otp-call']));
+    await bloc.close();
+  });
+
+  it.each([
+    ['no message', { success: true }],
+    ['a null message', { success: true, message: null }],
+    ['a number', { success: true, message: 42 }],
+  ])('shows nothing for a call answer with %s', async (_case, body) => {
+    kit.routes['/auth/otp-call'] = () => json(200, body);
+    await runBlocTest({ build, act: (b) => b.add(new GetOtpOnCallPressed(MOBILE)), wait: 10, expect: [] });
+    expect(kit.paths()).toEqual(['/auth/otp-call']);
   });
 
   it('shows the same call answer once, a new one again, and nothing when the call request fails', async () => {

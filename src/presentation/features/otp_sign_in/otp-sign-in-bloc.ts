@@ -3,7 +3,7 @@ import { BadRequest } from '@/common/bad-request';
 import { GENERIC_ERROR_MESSAGE, RestService } from '@/common/rest-service';
 import { AuthService, OTP_SIGN_IN_SCREEN } from '@/data/services/auth-service';
 import { NotificationTokenService } from '@/data/services/notification-token-service';
-import { Bloc, type Emitter } from '@/lib/bloc';
+import { Bloc, RunGuard, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
 import type { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
@@ -40,16 +40,21 @@ export function errorMessageOf(error: unknown): string {
   return GENERIC_ERROR_TEXT;
 }
 
-const replyText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? 'null' : String(value));
 
 /** Sign-in by mobile number and one-time code; a verified user goes to the root authentication bloc. */
 export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
   private readonly authService = AuthService._instance;
   private readonly notificationTokenService = NotificationTokenService._instance;
+  /** An event of a kind whose request is still out is dropped: fast taps send one request. */
+  readonly requests = new RunGuard();
 
   constructor(private readonly authenticationBloc: AuthenticationBloc) {
     super(new OtpSignInInitialState());
-    this.on(OtpSignInEvent, (event, emit) => this.handle(event, emit));
+    this.on(OtpSignInEvent, async (event, emit) => {
+      const { started, done } = this.requests.run(event.constructor as typeof OtpSignInEvent, () => this.handle(event, emit));
+      if (!started) debugLog(`OtpSignInBloc: ${event.constructor.name} dropped while its request runs`);
+      else await done;
+    });
   }
 
   private async handle(event: OtpSignInEvent, emit: Emitter<OtpSignInState>): Promise<void> {
@@ -61,7 +66,7 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
   private async onRequestOtp(event: RequestOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {
     emit(new OtpSignInSendingOtpState());
     try {
-      await this.authService.requestOtp(event.mobile);
+      await this.authService.requestOtp(event.mobile, { signal: emit.signal });
       emit(new OtpSignInOtpSentState());
     } catch (error) {
       emit(new OtpSignInErrorState(errorMessageOf(error)));
@@ -71,7 +76,13 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
   private async onVerifyOtp(event: VerifyOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {
     emit(new OtpSignInVerifyingOtpState());
     try {
-      const user = await this.authService.verifyOtp(event.mobile, event.otp, OTP_SIGN_IN_SCREEN);
+      const user = await this.authService.verifyOtp(event.mobile, event.otp, OTP_SIGN_IN_SCREEN, { signal: emit.signal });
+      // Storing a user without an id or a token would bounce the app from home back to this screen.
+      if (user.id == null || !user.authToken) {
+        debugLog('Sign-in failed: the reply holds no user id or no token');
+        emit(new OtpSignInErrorState(GENERIC_ERROR_TEXT));
+        return;
+      }
       this.registerPushToken();
       this.authenticationBloc.add(new LoggedIn(user));
       emit(new OtpSignInFinishedState());
@@ -82,8 +93,10 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
 
   private async onOtpOnCall(event: GetOtpOnCallPressed, emit: Emitter<OtpSignInState>): Promise<void> {
     try {
-      const reply = await this.authService.requestOtpOnCall(event.mobile);
-      emit(new OtpSignInOtpOnCallState(replyText(reply.message)));
+      const reply = await this.authService.requestOtpOnCall(event.mobile, { signal: emit.signal });
+      // Only a text is worth a snack bar; anything else would read "null" or "[object Object]".
+      if (typeof reply.message === 'string') emit(new OtpSignInOtpOnCallState(reply.message));
+      else debugLog('The code-by-call reply holds no text message');
     } catch {
       // A failed call request shows nothing: the code step stays as it was.
     }

@@ -147,6 +147,33 @@ describe('SignInScreen', () => {
     expect(kit.paths().at(-1)).toBe('/auth/otp-call');
   });
 
+  it('keeps a pasted code with spaces whole: " 738 057 " fills all six cells', async () => {
+    kit.routes['/auth/verifyOtp'] = () => json(400, { errors: { otp: 'Invalid OTP' } });
+    renderScreen();
+    await reachCodeStep();
+    await userEvent.click(screen.getByLabelText('Verification code'));
+    await userEvent.paste(' 738 057 ');
+    expect(screen.getAllByTestId('otp-cell').map((c) => c.textContent)).toEqual(Array(6).fill('●'));
+    await userEvent.click(document.querySelector('ion-checkbox')!);
+    await press('SUBMIT');
+    await waitFor(() => expect(kit.http.requests.at(-1)?.body).toEqual({ mobile: DOCTOR.mobile, otp: '738057' }));
+  });
+
+  it('disables "Get OTP on call" while its request runs, even when it ends without an answer', async () => {
+    let answer: (reply: ReturnType<typeof json>) => void = () => undefined;
+    kit.routes['/auth/otp-call'] = () => new Promise((resolve) => (answer = resolve));
+    renderScreen();
+    await reachCodeStep();
+    const call = screen.getByText('Get OTP on call').closest('ion-button')!;
+    call.click();
+    call.click();
+    await waitFor(() => expect(call).toHaveAttribute('disabled'));
+    expect(kit.paths().filter((p) => p === '/auth/otp-call')).toHaveLength(1);
+    answer(json(500, {}));
+    await waitFor(() => expect(call).not.toHaveAttribute('disabled'));
+    expect(toasts()).toEqual([]);
+  });
+
   it('opens the terms document in the PDF page', async () => {
     const navigator = renderScreen();
     await reachCodeStep();

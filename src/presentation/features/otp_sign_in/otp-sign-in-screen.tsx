@@ -3,7 +3,7 @@ import { IonButton, IonCheckbox, IonContent, IonPage, useIonToast } from '@ionic
 import { appThemeData } from '@/app-theme';
 import { RestService } from '@/common/rest-service';
 import { Validator } from '@/domain/entities/validator';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { LoadingPage } from '@/presentation/components/loading-page';
@@ -44,6 +44,7 @@ export function SignInScreen() {
   const [otp, setOtp] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
+  const { send, isBusy } = useSendOnce(bloc);
   const builtState = useRef<OtpSignInState>(state);
   builtState.current = state;
 
@@ -76,10 +77,10 @@ export function SignInScreen() {
 
   const validateAndRequestOtp = () => {
     if (mobileField.current?.validate() != null) return;
-    bloc.add(new RequestOtpPressed(mobile.text));
+    send(new RequestOtpPressed(mobile.text));
   };
-  const validateAndVerifyOtp = () => bloc.add(new VerifyOtpPressed(mobile.text, otp));
-  const requestOtpOnCall = () => bloc.add(new GetOtpOnCallPressed(mobile.text));
+  const validateAndVerifyOtp = () => send(new VerifyOtpPressed(mobile.text, otp));
+  const requestOtpOnCall = () => send(new GetOtpOnCallPressed(mobile.text));
   const launchURL = () => {
     navigator.push('pdfViewer', { arguments: { url: strings.termsUrl, title: 'Terms & Conditions' } }).catch(() => undefined);
   };
@@ -89,9 +90,9 @@ export function SignInScreen() {
 
   const accent = appThemeData.primaryColor;
   const button = !codeSent
-    ? { title: 'REQUEST OTP', onPressed: validateAndRequestOtp, backgroundColor: accent, textColor: WHITE, borderColor: accent, maxLines: 1 }
+    ? { title: 'REQUEST OTP', onPressed: isBusy(RequestOtpPressed) ? null : validateAndRequestOtp, backgroundColor: accent, textColor: WHITE, borderColor: accent, maxLines: 1 }
     : termsAccepted
-      ? { title: 'SUBMIT', onPressed: validateAndVerifyOtp, backgroundColor: accent, textColor: WHITE, borderColor: accent, maxLines: 1 }
+      ? { title: 'SUBMIT', onPressed: isBusy(VerifyOtpPressed) ? null : validateAndVerifyOtp, backgroundColor: accent, textColor: WHITE, borderColor: accent, maxLines: 1 }
       : { title: 'PLEASE ACCEPT TERMS & CONDITIONS', onPressed: null, backgroundColor: WHITE, textColor: DARK_TEXT, borderColor: accent, maxLines: 2 };
 
   return (
@@ -133,7 +134,7 @@ export function SignInScreen() {
           <OpenPillButton width={280} height={52} {...button} />
           <div className="otp-sign-in-links">
             {codeSent ? (
-              <IonButton fill="clear" onClick={requestOtpOnCall}>
+              <IonButton fill="clear" onClick={requestOtpOnCall} disabled={isBusy(GetOtpOnCallPressed)}>
                 {strings.getOtpOnCall}
               </IonButton>
             ) : null}

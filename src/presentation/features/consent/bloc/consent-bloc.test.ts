@@ -62,6 +62,7 @@ describe('ConsentBloc loading', () => {
     ['a period of zero', 0],
     ['a negative period', -5],
     ['no period', null],
+    ['a period past the timer range (2^31 ms and more)', 35_792],
   ])('starts no timer with %s', async (_case, period) => {
     const { bloc } = await loaded(consents(consent('a', app)), fakeTimings(period));
     expect(bloc.state.consent).toHaveLength(1);
@@ -137,7 +138,7 @@ describe('ConsentBloc acknowledgement', () => {
     await minutesPass(1);
     bloc.add(new AcceptConsentEvent());
     await settle();
-    expect(service.acceptConsent).toHaveBeenCalledWith('tok-a');
+    expect(service.acceptConsent).toHaveBeenCalledWith('tok-a', { signal: expect.any(AbortSignal) });
     expect(states.slice(-2)).toEqual([
       expect.objectContaining({ isButtonLoading: true, showConsent: true, isDone: false }),
       expect.objectContaining({ isButtonLoading: false, showConsent: false, isDone: true, isError: false }),
@@ -164,6 +165,21 @@ describe('ConsentBloc acknowledgement', () => {
     await settle();
     expect(bloc.state).toMatchObject({ isDone: true, isError: true, isButtonLoading: false, showConsent: false });
     expect(bloc.consentTimer?.isActive).toBe(false);
+  });
+
+  it('sends one acknowledgement for an Accept pressed twice while it runs', async () => {
+    const service = fakeDoctorService(consents(consent('a', app)));
+    let answer!: (ok: boolean) => void;
+    service.acceptConsent.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { bloc, states } = await loaded(consents(), fakeTimings(), service);
+    await minutesPass(1);
+    bloc.add(new AcceptConsentEvent());
+    bloc.add(new AcceptConsentEvent());
+    await settle();
+    answer(true);
+    await settle();
+    expect(service.acceptConsent).toHaveBeenCalledTimes(1);
+    expect(states.filter((s) => s.isDone)).toHaveLength(1);
   });
 
   it('stops its timer when closed', async () => {

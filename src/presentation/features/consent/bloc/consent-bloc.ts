@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { DoctorService } from '@/data/services/doctor-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { Bloc, type Emitter } from '@/lib/bloc';
+import { Bloc, RunGuard, type Emitter } from '@/lib/bloc';
 import { AppConsents, type Consent } from '@/models/app-consents';
 import type { Box } from '@/platform/box-store';
 import { debugLog } from '@/platform/debug-log';
@@ -14,6 +14,8 @@ export const CONSENTS_KEY = 'consent';
 export const LAST_SHOWN_KEY = 'last_shown';
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
+/** Timers take a 32-bit signed delay; a longer one fires at once, so the re-check would run without pause. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 export type ConsentDoctorService = Pick<DoctorService, 'getPendingConsent' | 'acceptConsent'>;
 export type ConsentTimings = Pick<RemoteConfigService, 'getConsentPeriodicTime' | 'getShowConsentPendingTime'>;
@@ -58,13 +60,20 @@ function background(write: Promise<void>): void {
 /** Keeps the pending consents, decides from time to time whether to show one, and acknowledges or skips it. */
 export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
   consentTimer: ConsentTimer | undefined;
+  /** A second "Accept" while the acknowledgement is out is dropped: it would be sent twice. */
+  readonly requests = new RunGuard();
 
   constructor(
     readonly doctorService: ConsentDoctorService = DoctorService._instance,
     readonly remoteConfigService: ConsentTimings = RemoteConfigService._instance,
   ) {
     super(new ConsentState());
-    this.on(ConsentEvent, (event, emit) => this.handle(event, emit));
+    this.on(ConsentEvent, async (event, emit) => {
+      if (!(event instanceof AcceptConsentEvent)) return this.handle(event, emit);
+      const { started, done } = this.requests.run(AcceptConsentEvent, () => this.handle(event, emit));
+      if (started) await done;
+      else debugLog('ConsentBloc: an acceptance while one runs was dropped');
+    });
   }
 
   private async handle(event: ConsentEvent, emit: Emitter<ConsentState>): Promise<void> {
@@ -93,8 +102,8 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
     const lastShown = readDateTime(box.get(LAST_SHOWN_KEY));
     if (this.state.consent.length === 0 || this.consentTimer) return;
     const minutes = this.remoteConfigService.getConsentPeriodicTime();
-    // A period of zero or less would fire without pause: no re-check runs then.
-    if (minutes === undefined || !(minutes > 0)) return;
+    // A period of zero or less, or one past the timer's range, would fire without pause: no re-check runs then.
+    if (minutes === undefined || !(minutes > 0) || minutes * MINUTE_MS > MAX_TIMER_MS) return;
     this.consentTimer = new ConsentTimer(minutes * MINUTE_MS, () => this.onTick(box, lastShown));
   }
 
@@ -141,7 +150,7 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
     const token = this.state.current?.token;
     let ok: boolean | undefined;
     try {
-      ok = token ? await this.doctorService.acceptConsent(token) : false;
+      ok = token ? await this.doctorService.acceptConsent(token, { signal: emit.signal }) : false;
     } catch {
       // A failed request ends like a refusal, so the dialog's spinner stops and it says so.
       debugLog('ConsentBloc: the consent acknowledgement failed');

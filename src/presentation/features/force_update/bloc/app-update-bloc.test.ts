@@ -110,6 +110,7 @@ describe('the stored sign-in check', () => {
     ['a 201', () => json(201, { success: true, user: userMap('DOCTOR') }), true],
     ['a redirect', () => ({ status: 302, contentType: null, body: '' }), true],
     ['no network', () => Promise.reject(new HttpNoReplyError('network')), true],
+    ['no reply in time', () => Promise.reject(new HttpNoReplyError('timeout')), true],
     ['a 200 without a user', () => json(200, { success: true }), true],
     ['a 200 whose user has no id', () => json(200, { success: true, user: { full_name: 'x' } }), true],
     ['a 200 that is no JSON object', () => ({ status: 200, contentType: 'text/html', body: '<html>' }), true],
@@ -122,6 +123,19 @@ describe('the stored sign-in check', () => {
       expect(kept).toEqual(keeps ? ['user', 'token', 'doctor_uuid'] : []);
       expect(kit.sent(ID_TOKEN)).toEqual([]);
     });
+  });
+
+  it('closing the bloc aborts the check that is waiting on the network', async () => {
+    kit.store(userMap('DOCTOR'));
+    kit.routes[ME] = (request) =>
+      new Promise((_resolve, reject) => request.signal?.addEventListener('abort', () => reject(new DOMException('gone', 'AbortError'))));
+    const bloc = new AppUpdateBloc(root);
+    bloc.add(new AuthBlocChanged());
+    await vi.waitFor(() => expect(kit.sent(ME)).toHaveLength(1));
+    const [request] = kit.sent(ME);
+    expect(request.signal?.aborted).toBe(false);
+    await bloc.close();
+    expect(request.signal?.aborted).toBe(true);
   });
 
   it('a log-out while the request is out is not undone by its 200', async () => {

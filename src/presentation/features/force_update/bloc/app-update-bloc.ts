@@ -78,7 +78,9 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
     let status: number;
     let body: unknown;
     try {
-      ({ status, body } = await this.http.send({ method: 'GET', url: this.userDetailsUrl(), headers: this.headersWith(token) }));
+      // The run's signal: a closed bloc leaves no check waiting on the network.
+      const request = { method: 'GET' as const, url: this.userDetailsUrl(), headers: this.headersWith(token), signal: emit.signal };
+      ({ status, body } = await this.http.send(request));
     } catch (error) {
       debugLog(`Stored sign-in check got no reply: ${errorName(error)}`);
       notSignedIn();

@@ -23,10 +23,11 @@ const toastTexts = () => [...document.querySelectorAll('ion-toast')].map((toast)
 const pressUpdate = () => userEvent.click(screen.getByText('Update App'));
 
 describe('ForceUpdate', () => {
-  it('shows the picture and the description', () => {
+  it('shows the picture, the description and "Update App" in the accent colour', () => {
     renderPage({ description: 'A new version is out.', url: 'https://store.test/app' });
     expect(document.querySelector('img')).toHaveAttribute('src', UPDATE_PICTURE);
     expect(screen.getByText('A new version is out.')).toBeInTheDocument();
+    expect(screen.getByText('Update App').closest('ion-button')).toHaveAttribute('color', 'primary');
   });
 
   it.each(['https://store.test/app?id=1', 'market://details?id=app'])('opens %s outside the app', async (url) => {
@@ -40,6 +41,10 @@ describe('ForceUpdate', () => {
     ['no address', undefined],
     ['an empty address', ''],
     ['text that is no address', 'not a link'],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<b>update</b>'],
+    ['an Android intent', 'intent://details?id=app#Intent;scheme=market;end'],
+    ['a file address', 'file:///sdcard/app.apk'],
   ])('with %s shows the error toast and opens nothing', async (_case, url) => {
     renderPage({ description: 'Update', url });
     await pressUpdate();

@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { linkTarget } from '@/platform/link-opener';
 import { getPlatform } from '@/platform/platform';
 import { useToast } from '@/presentation/components/overlay';
 import { useStrings } from '@/strings';
@@ -7,15 +8,9 @@ import './start-screens.css';
 export const UPDATE_PICTURE = 'assets/images/undraw_update_uxn2.png';
 export const UPDATE_FAILED_TEXT = 'Error occured while updating the app. Please try after sometime.';
 
-/** The text when it reads as an absolute address (any scheme, so a store link passes too). */
+/** The text when it is an absolute address of a scheme the platform hands on (a store link passes too). */
 function parsedAddress(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    new URL(url);
-    return url;
-  } catch {
-    return undefined;
-  }
+  return url && linkTarget(url) ? url : undefined;
 }
 
 export interface ForceUpdateProps {
@@ -47,7 +42,7 @@ export function ForceUpdate({ description, url }: ForceUpdateProps) {
           <img className="tva-force-update-picture" src={UPDATE_PICTURE} alt="" />
           {/* Without a description the page shows only the picture and the button. */}
           {description ? <p className="tva-force-update-description">{description}</p> : null}
-          <IonButton color="secondary" fill="solid" onClick={launchURL}>
+          <IonButton color="primary" fill="solid" onClick={launchURL}>
             {strings.updateAppLabel}
           </IonButton>
         </div>
