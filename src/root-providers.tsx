@@ -1,10 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppstateBloc } from '@/common/appstate';
-import { BlocProvider, MultiBlocProvider } from '@/lib/bloc';
+import { BlocProvider, MultiBlocProvider, type BlocBase } from '@/lib/bloc';
+import { serviceLocator, type ServiceKey } from '@/lib/service-locator';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
 import { AppUpdateBloc } from '@/presentation/features/force_update/bloc/app-update-bloc';
+import { CardsBloc } from '@/presentation/features/cards/bloc/cards-bloc';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
+import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
+import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -30,7 +34,18 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="authentication" type={AuthenticationBloc} create={() => withEvent(new AuthenticationBloc(), new AppStarted())} />, // 2
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
     <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
+    ...singletonProvider('home', HomeBloc), // 12
+    <BlocProvider key="cards" type={CardsBloc} create={() => new CardsBloc()} />, // 13
+    ...singletonProvider('search', SeacrhDelegateCubit), // 14
   ];
+}
+
+/**
+ * The locator's own instance, by value so no provider ever closes it. Start-up registers it before
+ * the tree is drawn; a test tree drawn without the locator simply lacks it.
+ */
+function singletonProvider<B extends BlocBase<unknown>>(key: string, type: ServiceKey<B>): ReactElement<{ children?: ReactNode }>[] {
+  return serviceLocator.isRegistered(type) ? [<BlocProvider key={key} value={serviceLocator.get(type)} />] : [];
 }
 
 function withEvent<B extends { add(event: E): void }, E>(bloc: B, event: E): B {

@@ -13,6 +13,7 @@ export const Pages = {
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
   cardDetails: lazyPage(() => import('@/presentation/features/card_details/screens/card-details-screen').then((m) => m.CardDetailsScreen)),
   webLink: lazyPage(() => import('@/presentation/features/web_link/views/web-link-page').then((m) => m.WebLinkPage)),
+  cardView: lazyPage(() => import('@/presentation/features/cards/screens/card-view-screen').then((m) => m.CardViewScreen)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -62,5 +63,11 @@ export const RouteHandlers = {
     const args = argumentsMap('forceUpdate', context);
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
     return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
+  }) satisfies RouteHandler,
+  /** Arguments {"menuId" (a text or none), "title"}: a menu's cards on the root CardsBloc. */
+  cardView: ((context) => {
+    const args = argumentsMap('cardView', context);
+    const menuId = typeof args.menuId === 'string' ? args.menuId : null;
+    return <Pages.cardView.Page menuId={menuId} title={requiredText('cardView', args, 'title')} />;
   }) satisfies RouteHandler,
 } as const;

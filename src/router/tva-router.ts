@@ -39,6 +39,7 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['cards/:cardId', RouteHandlers.cardDetails], // 8
   ['webview/:link/:title/:appbar', RouteHandlers.webLink], // 9
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['cardView', RouteHandlers.cardView], // 22
 ];
 
 const withinBoundary =

@@ -10,6 +10,7 @@ import { fakeDoctorService, fakeTimings, installConsentPlatform } from '@/presen
 import { Strings } from '@/strings';
 import type { FakePlatform } from '@/testing/fake-platform';
 import { resetSingletons } from '@/testing/singletons';
+import { WallTestProviders } from '@/testing/home-wall-providers';
 import { HomePage } from './home-page';
 
 export const PRODUCT_WEB_URL = 'https://web.test/home';
@@ -56,7 +57,9 @@ export function renderHome(consentBloc: ConsentBloc) {
   const view = render(
     <BlocProvider value={consentBloc} type={ConsentBloc}>
       <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
-        <NavigatorView router={router} navigator={navigator} initialRoute="/home" />
+        <WallTestProviders>
+          <NavigatorView router={router} navigator={navigator} initialRoute="/home" />
+        </WallTestProviders>
       </Strings.Provider>
     </BlocProvider>,
   );

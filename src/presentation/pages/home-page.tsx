@@ -125,7 +125,7 @@ function HomeFrame() {
     <>
       <NavDrawer frameKey={frameKey} />
       <IonPage id={frameKey.contentId} className="home-page">
-        <IonContent style={body}>
+        <IonContent style={body} scrollY={false}>
           <ConsentListener>{tabs[selectedIndex]?.screen?.(actions) ?? null}</ConsentListener>
         </IonContent>
         <IonFooter>

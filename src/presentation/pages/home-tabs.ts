@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
+import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
+import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -36,19 +38,19 @@ const MORE = 'assets/images/more.svg';
 
 export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
   DOCTOR: [
-    { label: 'Home', svgAsset: HOME, screen: null },
+    { label: 'Home', svgAsset: HOME, screen: () => createElement(BaseDashBoardScreen) },
     { label: 'Connects', svgAsset: CONNECTS, screen: null },
     { label: 'Orders', svgAsset: ORDER, screen: null },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   ASSISTANT: [
-    { label: 'Cards', svgAsset: CARD, screen: null },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   REPRESENTATIVE: [
     { label: 'Dashboard', svgAsset: HOME, screen: null },
     { label: 'Doctors', svgAsset: CONNECTS, screen: null },
-    { label: 'Cards', svgAsset: CARD, screen: null },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'More', svgAsset: MORE, screen: null, opensDrawer: true },
   ],
 };

@@ -1,4 +1,5 @@
 import { RestService } from '@/common/rest-service';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { AuthStorage } from '@/config/auth-storage';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { AppStarted, AuthenticationEvent, LoggedIn, LoggedOut } from './authentication-event';
@@ -44,6 +45,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     // A failed removal ends the run without a state: the user stays signed in and may try again.
     await this.authStorage.delete();
     RestService.dispose();
+    signOutSignal.notify();
     emit(new Unauthenticated());
   }
 }

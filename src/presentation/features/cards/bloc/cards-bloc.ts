@@ -1,0 +1,145 @@
+import { signOutSignal } from '@/common/sign-out-signal';
+import type { CardModel } from '@/data/models/card-model';
+import { CardAttribute, FilterRules } from '@/data/models/filter-rules';
+import { CardService } from '@/data/services/card-service';
+import { SubscriptionService } from '@/data/services/subscription-service';
+import { TagService } from '@/data/services/tag-service';
+import { DatabaseHelper } from '@/database';
+import { Bloc, type Emitter } from '@/lib/bloc';
+import { debugLog, errorName } from '@/platform/debug-log';
+import { CardsFavouriteEvent, CardsListEvent, CardsRefreshEvent, CardsScreenLoadedEvent, CardsSignedOut, CardViewLoadData, CardViewSetMenuId } from './cards-event';
+import { CardListData, CardsListViewState, type CardsState } from './cards-state';
+
+export interface CardsBlocDeps {
+  cards: () => Pick<CardService, 'fetchAll'>;
+  tags: () => Pick<TagService, 'fetchAll'>;
+  subscriptions: () => Pick<SubscriptionService, 'fetchAll'>;
+  favourites: () => Promise<{ card_id: string }[]>;
+}
+
+const defaultDeps: CardsBlocDeps = {
+  cards: () => CardService._instance,
+  tags: () => TagService._instance,
+  subscriptions: () => SubscriptionService._instance,
+  favourites: () => DatabaseHelper.db.getFavourites(),
+};
+
+/** The root bloc of the Cards tab and of the menu card lists, which share its state. */
+export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
+  /** The filter options; absent until one fetch succeeds, then kept. */
+  filterOptions: CardAttribute[] | null = null;
+  /** Counts sign-outs: a load started before one must not land afterwards. */
+  private generation = 0;
+  private readonly unsubscribe: () => void;
+
+  constructor(private readonly deps: CardsBlocDeps = defaultDeps) {
+    super(CardsListViewState.initial());
+    this.on(CardsScreenLoadedEvent, (_e, emit) => this.onScreenLoaded(emit));
+    this.on(CardsRefreshEvent, (_e, emit) => this.onRefresh(emit));
+    this.on(CardsFavouriteEvent, (_e, emit) => this.onFavourites(emit));
+    this.on(CardViewSetMenuId, (event, emit) => this.onSetMenuId(event, emit));
+    this.on(CardViewLoadData, (event, emit) => this.onLoadMenu(event, emit));
+    this.on(CardsSignedOut, (_e, emit) => this.onSignedOut(emit));
+    this.unsubscribe = signOutSignal.subscribe(() => this.add(new CardsSignedOut()));
+  }
+
+  override async close(): Promise<void> {
+    this.unsubscribe();
+    await super.close();
+  }
+
+  private get viewState(): CardsListViewState {
+    return this.state as CardsListViewState;
+  }
+
+  prepareFilterRules(): FilterRules {
+    if (!this.filterOptions || this.filterOptions.length === 0) void this.getPossibleFilterOptions();
+    const rules = new FilterRules();
+    rules.attributes = this.filterOptions;
+    return rules;
+  }
+
+  async getPossibleFilterOptions(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const tags = await this.deps.tags().fetchAll({});
+      const subscriptions = await this.deps.subscriptions().fetchAll({});
+      if (generation !== this.generation) return;
+      this.filterOptions = [
+        CardAttribute.fromOptions('Tags', 'tag', tags.map((tag) => tag.toAttribute())),
+        CardAttribute.fromOptions('Organizations', null, subscriptions.map((s) => s.toAttribute())),
+      ];
+    } catch (error) {
+      // No visible effect: the next load tries again.
+      debugLog(`Card filter options failed: ${errorName(error)}`);
+    }
+  }
+
+  private async getInitialStateData(): Promise<CardListData> {
+    const rules = this.prepareFilterRules();
+    const cards = await this.deps.cards().fetchAll({ page: 0, filters: rules.toMap() });
+    return new CardListData(cards, rules);
+  }
+
+  private loaded(data: CardListData): CardsListViewState {
+    return new CardsListViewState({ data, filterRules: data.filterRules });
+  }
+
+  /** Runs a load; a failure shows the lists' error and still goes to the error reporting. */
+  private async guarded(emit: Emitter<CardsState>, load: () => Promise<CardsListViewState>, failed: () => CardsListViewState): Promise<void> {
+    const generation = this.generation;
+    try {
+      const next = await load();
+      if (generation === this.generation) emit(next);
+    } catch (error) {
+      if (generation === this.generation) emit(failed());
+      throw error;
+    }
+  }
+
+  private onScreenLoaded(emit: Emitter<CardsState>): Promise<void> {
+    return this.guarded(emit, async () => this.loaded(await this.getInitialStateData()), () => new CardsListViewState({ hasError: true }));
+  }
+
+  private onRefresh(emit: Emitter<CardsState>): Promise<void> {
+    emit(new CardsListViewState());
+    return this.guarded(emit, async () => this.loaded(await this.getInitialStateData()), () => new CardsListViewState({ hasError: true }));
+  }
+
+  private onFavourites(emit: Emitter<CardsState>): Promise<void> {
+    emit(new CardsListViewState());
+    return this.guarded(
+      emit,
+      async () => {
+        const data = await this.getInitialStateData();
+        const favourites = await this.deps.favourites();
+        const kept: CardModel[] = favourites.flatMap((row) => data.cards.filter((card) => card.id === row.card_id));
+        return new CardsListViewState({ data: new CardListData(kept, data.filterRules), filterRules: data.filterRules });
+      },
+      () => new CardsListViewState({ hasError: true }),
+    );
+  }
+
+  private onSetMenuId(event: CardViewSetMenuId, emit: Emitter<CardsState>): void {
+    emit(this.viewState.copyWith({ menuId: event.menuId }));
+  }
+
+  private onLoadMenu(event: CardViewLoadData, emit: Emitter<CardsState>): Promise<void> {
+    emit(this.viewState.copyWith());
+    return this.guarded(
+      emit,
+      async () => {
+        const cards = await this.deps.cards().fetchAll({ page: event.page, filters: { menuId: this.viewState.menuId } });
+        const rules = this.prepareFilterRules();
+        return this.viewState.copyWith({ data: new CardListData(cards, rules) });
+      },
+      () => this.viewState.copyWith({ hasError: true }),
+    );
+  }
+
+  private onSignedOut(emit: Emitter<CardsState>): void {
+    this.generation++;
+    this.filterOptions = null;
+    emit(CardsListViewState.initial());
+  }
+}

@@ -1,0 +1,70 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, close } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { serviceLocator } from '@/lib/service-locator';
+import { useScrollElement } from '@/presentation/components/use-scroll-element';
+import { SeacrhDelegateCubit } from './seacrh-delegate-cubit';
+import { SearchListView } from './search-list-view';
+
+export interface SeacrhDashBoardDelegateProps {
+  /** Closes the search page without a result. */
+  onClose: () => void;
+}
+
+function useClearedOnce(): void {
+  // Making the page clears the cubit, so it opens without the results of an earlier visit.
+  const cleared = useRef(false);
+  if (!cleared.current) {
+    cleared.current = true;
+    serviceLocator.get(SeacrhDelegateCubit).clear();
+  }
+}
+
+/** The search page: a back arrow, the query field, a close icon; results only after a submission. */
+export function SeacrhDashBoardDelegate({ onClose }: SeacrhDashBoardDelegateProps) {
+  useClearedOnce();
+  const [query, setQuery] = useState('');
+  const [showingResults, setShowingResults] = useState(false);
+  const contentRef = useRef<HTMLIonContentElement | null>(null);
+  const scrollElement = useScrollElement(contentRef);
+
+  const showResults = (input: HTMLInputElement | null) => {
+    input?.blur();
+    setShowingResults(true);
+    if (query !== '') void serviceLocator.get(SeacrhDelegateCubit).search(query);
+  };
+
+  return (
+    <IonPage className="tva-search-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ ['--background' as string]: '#ffffff', ['--color' as string]: '#212121' }}>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonInput
+            aria-label="Search"
+            placeholder="Search"
+            enterkeyhint="search"
+            inputmode="search"
+            value={query}
+            onIonInput={(event) => setQuery(String(event.detail.value ?? ''))}
+            onIonFocus={() => setShowingResults(false)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') showResults(event.target instanceof HTMLInputElement ? event.target : null);
+            }}
+          />
+          <IonButtons slot="end">
+            <IonButton aria-label="Close" onClick={onClose}>
+              <IonIcon slot="icon-only" icon={close} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} style={{ ['--background' as string]: '#ffffff' }}>
+        {showingResults ? <SearchListView scrollElement={scrollElement} /> : null}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonModal } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import { NavigatorView, useNavigator, type Navigator } from '@/lib/navigation';
+import { FallbackRouter } from './fallback-router';
+import { SeacrhDashBoardDelegate } from './seacrh-dash-board-delegate';
+
+const SEARCH_ROUTE = 'search';
+
+interface SearchPageArguments {
+  onClose: () => void;
+  nested: { current: Navigator | null };
+}
+
+function SearchRoot({ onClose, nested }: SearchPageArguments) {
+  nested.current = useNavigator();
+  return <SeacrhDashBoardDelegate onClose={onClose} />;
+}
+
+export interface SearchPageModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The full-screen search page. Its own navigator keeps card details opened from the results above
+ * it, so back first closes those and returns to the results; only then does it close the page.
+ */
+export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const nested = useRef<Navigator | null>(null);
+  const outer = useNavigator();
+  const router = useMemo(() => {
+    const made = new FallbackRouter(outer.router);
+    made.define(SEARCH_ROUTE, (context) => <SearchRoot {...(context.arguments as SearchPageArguments)} />);
+    return made;
+  }, [outer.router]);
+  const close = () => void modal.current?.dismiss(undefined, 'close');
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      canDismiss={async (_data, role) => {
+        if (role !== 'close' && nested.current?.canPop()) {
+          nested.current.pop();
+          return false;
+        }
+        return true;
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%' }}>
+        <NavigatorView router={router} initialRoute={SEARCH_ROUTE} initialArguments={{ onClose: close, nested } satisfies SearchPageArguments} />
+      </div>
+    </IonModal>
+  );
+}

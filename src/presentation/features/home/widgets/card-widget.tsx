@@ -1,0 +1,72 @@
+import { IonButton } from '@ionic/react';
+import { routePath } from '@/common/route-path';
+import type { CardModel } from '@/data/models/card-model';
+import { useNavigator, type Navigator } from '@/lib/navigation';
+import { debugLog } from '@/platform/debug-log';
+import { NetworkImage } from '@/presentation/components/network-image';
+import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
+import './card-widget.css';
+
+/** Opens a card's details; a card without an id opens nothing. */
+export function openCardDetails(navigator: Navigator, cardId: string | null | undefined): void {
+  if (!cardId) return;
+  navigator.push(routePath('cards/:cardId', { cardId })).catch(() => debugLog('CardWidget: the card details did not open'));
+}
+
+export interface CardWidgetProps {
+  card: CardModel;
+}
+
+/** A card's tile: its first picture, the organization's logo, title, description and "Read More". */
+export function CardWidget({ card }: CardWidgetProps) {
+  const navigator = useNavigator();
+  const onHandleClick = () => openCardDetails(navigator, card.id);
+  const logo = card.organization?.image;
+  return (
+    <article
+      className="tva-card-widget"
+      role="button"
+      tabIndex={0}
+      aria-label={card.title ?? 'Card'}
+      onClick={onHandleClick}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onHandleClick();
+        }
+      }}
+    >
+      <NetworkImage src={card.sliderImages[0]} height={280} />
+      {logo ? (
+        <div className="tva-card-widget-logo">
+          <NetworkImage src={logo} fallback="empty" />
+        </div>
+      ) : null}
+      <div className="tva-card-widget-body">
+        {card.title ? <h3 className="tva-card-widget-title">{card.title}</h3> : null}
+        {card.description ? <p className="tva-card-widget-description">{card.description}</p> : null}
+        <IonButton
+          className="tva-card-widget-more"
+          fill="clear"
+          size="small"
+          tabIndex={-1}
+          onClick={(event) => {
+            event.stopPropagation();
+            onHandleClick();
+          }}
+        >
+          Read More
+        </IonButton>
+      </div>
+    </article>
+  );
+}
+
+/** The card tile's skeleton. */
+export function CardLoadingWidget() {
+  return (
+    <div className="tva-card-loading" data-testid="card-loading">
+      <ShimmerWidget borderRadius={12} />
+    </div>
+  );
+}
