@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appEnv } from './scripts/vite-app-env';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appEnv()],
   resolve: {
     alias: {
       '@': resolve(__dirname, 'src'),

@@ -8,15 +8,16 @@ const browser = setupBrowser();
 beforeEach(resetSandbox);
 
 describe('the built app in Chromium', () => {
-  it('comes up with its title, its settings asset and no uncaught errors', async () => {
+  it('comes up with its title and its compiled-in settings (no request for them) and no uncaught errors', async () => {
     const { page } = browser;
-    const envAsset = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/app.env'));
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
     await openApp(page);
 
-    const reply = await envAsset;
-    expect(reply.status()).toBe(200);
-    expect(await reply.text()).toContain('REST_AUTH_HEADER=');
     await page.locator('ion-app.hydrated').waitFor({ state: 'attached' });
+    // The start screen only leaves for sign-in once the settings are read.
+    await page.getByText('Please enter your mobile number').waitFor();
+    expect(requested.filter((path) => path.endsWith('.env'))).toEqual([]);
     expect(await page.title()).toBe('TREVANTA');
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(browser.pageErrors).toEqual([]);

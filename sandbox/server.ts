@@ -17,6 +17,8 @@ export interface SandboxOptions {
   /** Prints one line per request (method, path, status: never headers or bodies, which hold secrets). */
   logRequests?: boolean;
   print?: (line: string) => void;
+  /** Origins allowed besides the dev server's and the preview's (a benchmark's own server). */
+  allowedOrigins?: readonly string[];
   /** More routes, for tests of route helpers. */
   extraRoutes?: (router: Router) => void;
 }
@@ -56,7 +58,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
 
   /** The status answered, or 0 for a connection dropped on purpose. */
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
-    applyCors(req, res, settings.tokenHeader, settings.appOrigins);
+    applyCors(req, res, settings.tokenHeader, [...settings.appOrigins, ...(options.allowedOrigins ?? [])]);
     if (controls.dropsConnections) res.setHeader('connection', 'close');
     if (isPreflight(req)) {
       res.writeHead(204).end();

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -11,15 +10,16 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+// The weights the styles use, Latin only; each face swaps in when it arrives (font-display: swap).
+import '@fontsource/inter/latin-400.css';
+import '@fontsource/inter/latin-500.css';
+import '@fontsource/inter/latin-600.css';
+import '@fontsource/inter/latin-700.css';
 import '@/app-theme.css';
 import { reportToolkitError } from '@/app-error-reporting';
 import { configureDependencyInjection } from '@/injection';
-import { createBrowserBackButton, createNativeBackButton } from '@/platform/back-button';
-import { initPlatform } from '@/platform';
+import type { BackButtonSource } from '@/platform/back-button';
+import { createBackButton, initPlatform } from '@/platform';
 import { startApp } from '@/start-app';
 
 const container = document.getElementById('root');
@@ -28,13 +28,17 @@ const root = createRoot(container, {
   onUncaughtError: (error, info) => reportToolkitError(error, info.componentStack),
 });
 
+let backButton: BackButtonSource | undefined;
+
 void startApp({
-  bind: () => {
+  bind: async () => {
     // Back presses go through our navigator alone; Ionic's own handling would close things twice.
     setupIonicReact({ mode: 'md', hardwareBackButton: false });
-    return initPlatform();
+    const [platform, back] = await Promise.all([initPlatform(), createBackButton()]);
+    backButton = back;
+    return platform;
   },
   configureDependencyInjection: () => configureDependencyInjection(),
   render: (app) => root.render(app),
-  backSource: () => (Capacitor.isNativePlatform() ? createNativeBackButton() : createBrowserBackButton()),
+  backSource: () => backButton,
 });

@@ -13,11 +13,11 @@ import { Strings } from '@/strings';
 import { TVAApp } from '@/tva-app';
 
 export interface StartAppDeps {
-  /** Binds the UI toolkit and sets the platform up; answers the platform. */
-  bind: () => Platform;
+  /** Binds the UI toolkit and sets the platform up (its adapters load on demand); answers the platform. */
+  bind: () => Platform | Promise<Platform>;
   configureDependencyInjection: () => unknown;
   render: (app: ReactNode) => void;
-  backSource?: () => BackSource;
+  backSource?: () => BackSource | undefined;
 }
 
 export const SETTINGS_ERROR_TEXT = "The app's settings could not be loaded.";
@@ -37,7 +37,7 @@ function StartupError({ text }: { text: string }) {
  */
 export async function startApp(deps: StartAppDeps): Promise<boolean> {
   try {
-    const platform = deps.bind();
+    const platform = await deps.bind();
     Bloc.observer = new AppBlocObserver();
     await dotenv.load(platform.readEnvAsset);
     Environment.instance.envType = EnvType.prod;

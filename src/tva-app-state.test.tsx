@@ -19,13 +19,16 @@ let platform: FakePlatform;
 let log: ReturnType<typeof captureDebugLog>;
 let steps: string[];
 
-function appState(sync: () => Promise<void> = async () => void steps.push('sync')) {
+function appState(
+  sync: () => Promise<void> = async () => void steps.push('sync'),
+  firstPageShown: () => Promise<void> = async () => void steps.push('first page shown'),
+) {
   const { cloudApp, crashReporter, pushPermission } = platform;
   const init = cloudApp.initializeApp.bind(cloudApp);
   cloudApp.initializeApp = async (options) => (steps.push('cloud app'), init(options));
   crashReporter.sendUnsentReports = async () => void steps.push('unsent reports');
   pushPermission.request = async () => (steps.push('push permission'), 'denied');
-  return new TVAAppState({ platform, syncWithRemote: sync, win: window });
+  return new TVAAppState({ platform, syncWithRemote: sync, firstPageShown, win: window });
 }
 
 beforeEach(() => {
@@ -46,8 +49,19 @@ describe('TVAAppState.initializeCloudServices', () => {
     state.initState();
     state.initState();
     await flush();
-    expect(steps).toEqual(['cloud app', 'unsent reports', 'push permission', 'sync']);
+    expect(steps).toEqual(['cloud app', 'unsent reports', 'push permission', 'first page shown', 'sync']);
     expect(platform.cloudApp.initialized).toEqual([{ apiKey: 'k', appId: 'a', messagingSenderId: 's', projectId: 'p', storageBucket: 'b' }]);
+  });
+
+  it('starts the activity upload only once the first page after the start screen is shown', async () => {
+    let show = () => {};
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    appState(undefined, () => shown).initState();
+    await flush();
+    expect(steps).toEqual(['cloud app', 'unsent reports', 'push permission']);
+    show();
+    await flush();
+    expect(steps).toEqual(['cloud app', 'unsent reports', 'push permission', 'sync']);
   });
 
   it('skips every later step when the cloud app fails, and only logs the failure', async () => {

@@ -3,6 +3,7 @@ import {
   handUncaughtErrorsToCrashReporter,
   reportUncaughtError,
 } from '@/app-error-reporting';
+import { browserIdle } from '@/common/after-first-page';
 import { DatabaseHelper } from '@/database';
 import { DefaultFirebaseOptions } from '@/firebase-options';
 import { getPlatform, type Platform } from '@/platform/platform';
@@ -11,11 +12,18 @@ export interface TVAAppStateDeps {
   platform: Pick<Platform, 'cloudApp' | 'crashReporter' | 'pushPermission'>;
   /** Uploads the logged card activity. */
   syncWithRemote: () => Promise<void>;
+  /** Resolves when the upload may start without competing with the first screens. */
+  firstPageShown: () => Promise<void>;
   win: Window;
 }
 
 function defaultDeps(): TVAAppStateDeps {
-  return { platform: getPlatform(), syncWithRemote: () => DatabaseHelper.db.syncWithRemote(), win: window };
+  return {
+    platform: getPlatform(),
+    syncWithRemote: () => DatabaseHelper.db.syncWithRemote(),
+    firstPageShown: () => browserIdle(),
+    win: window,
+  };
 }
 
 /** The app shell's start-up work, which runs while the first page is already on screen. */
@@ -36,12 +44,14 @@ export class TVAAppState {
 
   /** Each step waits for the one before; a failure skips the steps after it. */
   async initializeCloudServices(): Promise<void> {
-    const { platform, syncWithRemote, win } = this.deps;
+    const { platform, syncWithRemote, firstPageShown, win } = this.deps;
     await platform.cloudApp.initializeApp(DefaultFirebaseOptions.currentPlatform);
     handToolkitErrorsToCrashReporter();
     void platform.crashReporter.sendUnsentReports().catch(reportUncaughtError);
     handUncaughtErrorsToCrashReporter(win);
     void this.initializeNotificationPermissions().catch(reportUncaughtError);
+    // The upload opens the local database (in the browser a wasm build of SQLite): never during the first render.
+    await firstPageShown();
     await syncWithRemote();
   }
 

@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppErrorBoundary } from '@/app-error-boundary';
 import { AppTheme, applyAppTheme } from '@/app-theme';
 import { Environment, EnvType } from '@/data/services/environment';
-import { NavigatorView, type BackSource } from '@/lib/navigation';
+import { afterFirstPage } from '@/common/after-first-page';
+import { Navigator, NavigatorView, type BackSource } from '@/lib/navigation';
 import { TVARouter } from '@/router/tva-router';
 import { Strings } from '@/strings';
 import { TVAAppState } from '@/tva-app-state';
@@ -20,10 +21,11 @@ export interface TVAAppProps {
 
 /** The frame around every page: routes, theme, title, fixed text scale and the debug banner. */
 export function TVAApp({ backSource, state }: TVAAppProps) {
-  const [appState] = useState(() => {
+  const [{ appState, navigator }] = useState(() => {
     // The route table must be complete before the navigator builds the first page.
     TVARouter.setupRouter();
-    return state ?? new TVAAppState();
+    const made = new Navigator(TVARouter.router);
+    return { navigator: made, appState: state ?? new TVAAppState({ firstPageShown: () => afterFirstPage(made) }) };
   });
   if (!Strings.of()) throw new Error('TVAApp must be rendered below a Strings holder');
   const theme = AppTheme.of();
@@ -40,7 +42,7 @@ export function TVAApp({ backSource, state }: TVAAppProps) {
 
   return (
     <AppErrorBoundary>
-      <NavigatorView router={TVARouter.router} initialRoute={INITIAL_ROUTE} backSource={backSource} />
+      <NavigatorView router={TVARouter.router} navigator={navigator} initialRoute={INITIAL_ROUTE} backSource={backSource} />
       {Environment.instance.envType === EnvType.stage && (
         <div className="tva-debug-banner" aria-hidden="true" data-testid="debug-banner">
           DEBUG

@@ -87,3 +87,19 @@ describe('the signed-in user', () => {
     expect((await call('/doctor-api/v1/assistants', { token: representative })).status).toBe(403);
   });
 });
+
+describe('generated doctors', () => {
+  it('adds doctors of the representative that page and search like the seeded ones, until the next reset', async () => {
+    const token = await signIn('9876543212');
+    const list = async (query: string) => (await call(`/doctor-api/v1/doctors?${query}`, { token })).body as { doctors: { _id: string }[]; total: number };
+    const seeded = (await list('page=1&length=20')).total;
+    expect((await call('/__sandbox/doctors', { method: 'POST', json: { count: 45 } })).body).toMatchObject({ added: 45 });
+    const page3 = await list('page=3&length=20');
+    expect([page3.total, page3.doctors.length]).toEqual([seeded + 45, seeded + 45 - 40]);
+    expect((await list('q=0045&page=1&length=20')).doctors.map((d) => d._id)).toEqual(['d-g0045']);
+    expect((await call('/__sandbox/doctors', { method: 'POST', json: { count: 0 } })).status).toBe(400);
+    await call('/__sandbox/reset', { method: 'POST' });
+    const again = await signIn('9876543212');
+    expect(((await call('/doctor-api/v1/doctors?page=1', { token: again })).body as { total: number }).total).toBe(seeded);
+  });
+});

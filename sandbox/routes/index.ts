@@ -1,5 +1,7 @@
 import type { Api, Router } from '../router';
 import { accountsRoutes } from './accounts';
+import { generatedDoctorsControl } from './accounts/generated-doctors';
+import { CONTROL_PREFIX } from '../test-controls';
 import { activityRoutes } from './activity';
 import { authRoutes } from './auth';
 import { commerceRoutes } from './commerce';
@@ -42,5 +44,6 @@ export function registerRoutes(router: Router): void {
   contentRoutes(apis);
   commerceRoutes(apis);
   staticRoutes(apis);
+  generatedDoctorsControl(router.api(CONTROL_PREFIX));
   webPageRoutes(apis);
 }

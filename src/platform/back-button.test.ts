@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { connectBackSource, Navigator, Router } from '@/lib/navigation';
-import { createBrowserBackButton, createNativeBackButton } from './back-button';
+import { createBrowserBackButton } from './back-button';
+import { createNativeBackButton } from './native/back-button';
 
 vi.mock('@capacitor/app', () => ({
   App: { addListener: vi.fn(), minimizeApp: vi.fn(async () => {}) },

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { BackSource } from '@/lib/navigation';
 
 /** Back requests from the platform. `syncDepth` is told how many back steps the app can take. */
@@ -6,20 +5,6 @@ export interface BackButtonSource extends BackSource {
   subscribe(handler: () => void): () => void;
   minimize(): void;
   syncDepth(depth: number): void;
-}
-
-/** The Android back button. Listening to it stops the system's own handling, which would close the app. */
-export function createNativeBackButton(): BackButtonSource {
-  return {
-    subscribe(handler) {
-      const listening = App.addListener('backButton', () => handler());
-      return () => void listening.then((handle) => handle.remove());
-    },
-    minimize() {
-      void App.minimizeApp();
-    },
-    syncDepth() {},
-  };
 }
 
 const KEY = 'navIndex';

@@ -73,10 +73,3 @@ class DotEnv {
 }
 
 export const dotenv = new DotEnv();
-
-/** Reads the bundled settings asset, served beside index.html both in the WebView and the browser. */
-export async function readBundledEnvAsset(): Promise<string> {
-  const reply = await fetch('./app.env', { cache: 'no-store' });
-  if (!reply.ok) throw new Error(`app.env answered ${reply.status}`);
-  return reply.text();
-}

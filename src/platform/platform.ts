@@ -11,6 +11,7 @@ import type { CrashReporter } from './crash-reporter';
 import type { DeviceInformation } from './device-info';
 import type { DocumentCache } from './document-cache';
 import type { HttpClient } from './http';
+import type { ImagePicker } from './image-picker';
 import type { KeyValuePreferences } from './preferences';
 import type { RemoteConfigClient } from './remote-config';
 import type { SecureStorage } from './secure-storage';
@@ -40,6 +41,7 @@ export interface Platform {
   share: SharePort;
   fileDownload: FileDownload;
   documentFiles: DocumentFiles;
+  imagePicker: ImagePicker;
   /** Reads the bundled settings asset's text. */
   readEnvAsset: () => Promise<string>;
 }

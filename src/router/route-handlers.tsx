@@ -1,4 +1,6 @@
+import { FilterRules } from '@/data/models/filter-rules';
 import type { RouteContext, RouteHandler } from '@/lib/navigation';
+import { debugLog } from '@/platform/debug-log';
 import { FullPageLoading } from '@/presentation/features/force_update/views/full-page-loading';
 import { lazyPage } from './lazy-page';
 
@@ -13,8 +15,15 @@ export const Pages = {
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
   cardDetails: lazyPage(() => import('@/presentation/features/card_details/screens/card-details-screen').then((m) => m.CardDetailsScreen)),
   webLink: lazyPage(() => import('@/presentation/features/web_link/views/web-link-page').then((m) => m.WebLinkPage)),
+  filters: lazyPage(() => import('@/presentation/features/filters/screens/filters-screen').then((m) => m.FiltersScreen)),
+  doctor: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-page').then((m) => m.DoctorsPage)),
   cardView: lazyPage(() => import('@/presentation/features/cards/screens/card-view-screen').then((m) => m.CardViewScreen)),
 } as const;
+
+/** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
+function prefetchPagesAfterStart(): void {
+  for (const page of [Pages.signIn, Pages.home]) page.prefetch().catch(() => debugLog('A page after the start screen could not be prefetched'));
+}
 
 /** A route opened without what its page needs: a programming error of the caller. */
 export class RouteArgumentError extends Error {
@@ -43,7 +52,7 @@ export const RouteHandlers = {
   /** The signed-in home page with its own authentication bloc. */
   home: (() => <Pages.home.Page />) satisfies RouteHandler,
   /** The initial route: the start screen on the root AppUpdateBloc. */
-  fullPageLoading: (() => <FullPageLoading />) satisfies RouteHandler,
+  fullPageLoading: (() => <FullPageLoading prefetchNextPages={prefetchPagesAfterStart} />) satisfies RouteHandler,
   /** Arguments {"url", "title"}; the page needs both. */
   pdfViewer: ((context) => {
     const args = argumentsMap('pdfViewer', context);
@@ -64,6 +73,13 @@ export const RouteHandlers = {
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
     return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
   }) satisfies RouteHandler,
+  /** The FilterRules to edit in place is the argument; the page closes with them on "Apply". */
+  filters: ((context) => {
+    if (!(context.arguments instanceof FilterRules)) throw new RouteArgumentError('filters', 'needs its FilterRules');
+    return <Pages.filters.Page filterRules={context.arguments} />;
+  }) satisfies RouteHandler,
+  /** A new DoctorsBloc, sent DoctorsScreenLoadedEvent, over a DoctorsScreen; closed with the page. */
+  doctor: (() => <Pages.doctor.Page />) satisfies RouteHandler,
   /** Arguments {"menuId" (a text or none), "title"}: a menu's cards on the root CardsBloc. */
   cardView: ((context) => {
     const args = argumentsMap('cardView', context);

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { Navigator, RouteNotFoundError, type RouteContext } from '@/lib/navigation';
+import { FilterRules } from '@/data/models/filter-rules';
 import { captureDebugLog } from '@/platform/debug-log';
 import { Pages, RouteArgumentError } from './route-handlers';
 import { TVARouter } from './tva-router';
@@ -44,6 +45,18 @@ describe('the route table', () => {
     ['no title', { url: 'https://docs.test/terms.pdf' }],
   ])('fails to build the PDF page with %s', (_name, args) => {
     expect(() => pageOf('pdfViewer', args)).toThrow(RouteArgumentError);
+  });
+
+  it('builds the filters screen on the very rules it is given, and refuses anything else', () => {
+    const rules = FilterRules.fromJson({});
+    const page = pageOf('filters', rules);
+    expect(page?.type).toBe(Pages.filters.Page);
+    expect(page?.props.filterRules).toBe(rules);
+    expect(() => pageOf('filters', { selectedAttributes: {} })).toThrow(RouteArgumentError);
+  });
+
+  it('builds the doctors list page without arguments', () => {
+    expect(pageOf('doctor')?.type).toBe(Pages.doctor.Page);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { SecureStorage } from '@/platform/secure-storage';
 import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
 import { FakeLinkOpener } from './fake-link-opener';
 import { FakeDocumentFiles, FakeFileDownload, FakeShare } from './fake-share-download';
+import { FakeImagePicker } from './fake-image-picker';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSqlite } from './fake-sqlite';
 import {
@@ -121,6 +122,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   fileDownload: FakeFileDownload;
   documentFiles: FakeDocumentFiles;
+  imagePicker: FakeImagePicker;
 }
 
 /** Installs a fresh in-memory platform and returns it; `overrides` replace single ports. */
@@ -146,6 +148,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     share: new FakeShare(),
     fileDownload: new FakeFileDownload(),
     documentFiles: new FakeDocumentFiles(),
+    imagePicker: new FakeImagePicker(),
     readEnvAsset: async () => '',
     ...overrides,
   } as FakePlatform;

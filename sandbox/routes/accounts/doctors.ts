@@ -47,6 +47,11 @@ function matchesQuery(doctor: DoctorRecord, query: Record<string, string | strin
   if (text(query.onlyImportant) === 'true' && !importants(store).some((m) => m.doctor_id === doctor._id && m.user_id === userId)) {
     return false;
   }
+  const leadership = text(query.segment_leadership);
+  if (leadership !== '' && (doctor.segment_leadership ?? 'No') !== leadership) return false;
+  const verified = text(query.mobile_number_is_verified);
+  if (verified === 'yes' && doctor.mobile_verified !== 1) return false;
+  if (verified === 'no' && doctor.mobile_verified === 1) return false;
   const status = text(query.onboarded_status);
   if (status === 'my_onboarded') return doctor.onboarded_status === 'onboarded' && doctor.onboarded_by === userId;
   return status === '' || doctor.onboarded_status === status;

@@ -21,6 +21,8 @@ export interface DoctorRecord extends Record<string, unknown> {
   /** Absent until a picture is uploaded. */
   image_details?: { uuid: string; status: string; file_location_status: string; document_type: string }[];
   mobile_verified: number | null;
+  /** "Yes" or "No"; absent counts as "No". */
+  segment_leadership?: string;
   /** "registered" or "onboarded"; "my_onboarded" is asked as onboarded by the asking representative. */
   onboarded_status: string;
   onboarded_by: number | null;

@@ -33,7 +33,7 @@ describe('DoctorService.fetch', () => {
 
   it('names each doctor after its headquarter and reads the page', async () => {
     const page = await service().fetch({}, false, 1, '');
-    expect(page).toMatchObject({ page: 1, total: 5, perPage: 20 });
+    expect(page).toMatchObject({ page: 1, total: 6, perPage: 20 });
     expect(page.doctors.map((d) => [d.id, d.headquarter, d.importantId])).toEqual([
       ['d-1001', 'Pune City', 'imp-5002'],
       ['d-1002', 'Pimpri-Chinchwad', null],
@@ -42,6 +42,7 @@ describe('DoctorService.fetch', () => {
       ['d-1004', 'Nashik Road', null],
       // No headquarter of the representative's matches: the doctor's own stays.
       ['d-1005', 'Mumbai', null],
+      ['d-1007', 'Pune City', null],
     ]);
   });
 
@@ -49,6 +50,9 @@ describe('DoctorService.fetch', () => {
     ['only important doctors', {}, true, '', ['d-1001', 'd-1003']],
     ['the representative\'s own onboardings', { onboarded_status: 'my_onboarded' }, false, '', ['d-1001']],
     ['a search text', {}, false, 'priya', ['d-1003']],
+    ['the segment leaders', { segment_leadership: 'Yes' }, false, '', ['d-1001', 'd-1004']],
+    ['the doctors with an unverified number', { mobile_number_is_verified: 'no' }, false, '', ['d-1003', 'd-1004', 'd-1007']],
+    ['the verified segment leaders', { segment_leadership: 'Yes', mobile_number_is_verified: 'yes' }, false, '', ['d-1001']],
   ])('lists %s', async (_case, filters, important, search, ids) => {
     const page = await service().fetch(filters, important, 1, search);
     expect(page.doctors.map((d) => d.id)).toEqual(ids);

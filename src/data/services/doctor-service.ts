@@ -91,8 +91,8 @@ export class DoctorService {
     return catchAll(() => this._rest.get(this.doctor('showVisitingCard', doctorId)), 'getVisitingCard');
   }
 
-  /** `imageData` is the image file's bytes in Base64 and `imageType` its MIME type. */
-  sendVisitingCardImage(doctorId: string, imageData: string, imageType: string): Promise<JsonObject> {
+  /** `imageData` is the image file's bytes in Base64 and `imageType` its MIME type (null when unknown). */
+  sendVisitingCardImage(doctorId: string, imageData: string, imageType: string | null): Promise<JsonObject> {
     const body = { doctor_id: doctorId, image_data: imageData, image_type: imageType };
     return catchAll(() => this._rest.post(this.doctor('uploadVisitingCardImage'), body), 'sendVisitingCardImage');
   }

@@ -25,6 +25,11 @@ export function useRouteContext(): RouteContext {
   return page.route;
 }
 
+/** The key of the page being rendered (as in the navigator's layers), or undefined outside a page. */
+export function usePageKey(): number | undefined {
+  return useContext(PageContext)?.key;
+}
+
 /** Where a nested navigator hangs: the navigator around it and the page it sits on. */
 export function useNavigatorParent(): { navigator: Navigator; pageKey: number } | undefined {
   const navigator = useContext(NavigatorContext);

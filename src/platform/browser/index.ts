@@ -1,7 +1,11 @@
+import { readBundledEnvAsset } from '../bundled-env';
+import { createFetchHttpClient } from '../http-fetch';
 import type { Platform } from '../platform';
+export { createBrowserBackButton } from '../back-button';
 import { createBrowserLinkOpener } from './link-opener';
 import { createBrowserDocumentFiles, createBrowserFileDownload } from './file-download';
 import { createBrowserShare } from './share';
+import { createBrowserImagePicker } from './image-picker';
 import { createBrowserPushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createBrowserAppLifecycle } from './app-lifecycle';
@@ -19,7 +23,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles' | 'imagePicker'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -40,5 +44,11 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     share: createBrowserShare(),
     fileDownload: createBrowserFileDownload(),
     documentFiles: createBrowserDocumentFiles(),
+    imagePicker: createBrowserImagePicker(),
   };
+}
+
+/** Every port in the browser; loaded only there, through `createPlatform`. */
+export function createBrowserPlatform(): Platform {
+  return { ...createBrowserPorts(), http: createFetchHttpClient(), readEnvAsset: readBundledEnvAsset };
 }

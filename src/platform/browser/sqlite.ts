@@ -1,6 +1,5 @@
 import { get, set } from 'idb-keyval';
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import type { Database, SqlJsStatic } from 'sql.js';
 import { createSqlite, type Sqlite, type SqliteConnection, type SqliteDriver, type SqlRow, type SqlValue } from '../sqlite';
 
 /** Where a database file's bytes are kept between runs. */
@@ -72,10 +71,16 @@ export function createSqlJsDriver(loadSqlJs: () => Promise<SqlJsStatic>, store: 
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
 
+// sql.js and its wasm (a third of a megabyte) are fetched when the first database opens.
+async function loadSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([import('sql.js'), import('sql.js/dist/sql-wasm.wasm?url')]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
 /** The web build's SQLite: sql.js over IndexedDB. */
 export function createBrowserSqlite(): Sqlite {
   const load = () =>
-    (sqlJs ??= initSqlJs({ locateFile: () => wasmUrl }).catch((error: unknown) => {
+    (sqlJs ??= loadSqlJs().catch((error: unknown) => {
       sqlJs = undefined;
       throw error;
     }));

@@ -1,7 +1,11 @@
+import { readBundledEnvAsset } from '../bundled-env';
+import { createNativeHttpClient } from '../http-native';
 import type { Platform } from '../platform';
+export { createNativeBackButton } from './back-button';
 import { createNativeLinkOpener } from './link-opener';
 import { createNativeDocumentFiles, createNativeFileDownload } from './file-download';
 import { createNativeShare } from './share';
+import { createNativeImagePicker } from './image-picker';
 import { createNativePushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createNativeAppLifecycle } from './app-lifecycle';
@@ -19,7 +23,7 @@ import { createNativeSecureStorage } from './secure-storage';
 import { createNativeSqlite } from './sqlite';
 
 /** The ports served by Capacitor plugins on the device. */
-export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles'> {
+export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles' | 'imagePicker'> {
   return {
     secureStorage: createNativeSecureStorage(),
     preferences: createNativePreferences(),
@@ -40,5 +44,11 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     share: createNativeShare(),
     fileDownload: createNativeFileDownload(),
     documentFiles: createNativeDocumentFiles(),
+    imagePicker: createNativeImagePicker(),
   };
+}
+
+/** Every port on the device; loaded only there, through `createPlatform`. */
+export function createNativePlatform(): Platform {
+  return { ...createNativePorts(), http: createNativeHttpClient(), readEnvAsset: readBundledEnvAsset };
 }

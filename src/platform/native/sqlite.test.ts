@@ -30,7 +30,7 @@ describe('the native SQLite driver', () => {
   ])('consistent $consistent, known $known: retrieves $retrieves, opens $opens', async ({ consistent, known, open, retrieves, opens }) => {
     const connection = fakeConnection(open);
     const plugin = fakePlugin(consistent, known, connection);
-    await createNativeSqliteDriver(plugin).connect('local.db');
+    await createNativeSqliteDriver(async () => plugin).connect('local.db');
     expect(plugin.retrieveConnection).toHaveBeenCalledTimes(retrieves ? 1 : 0);
     if (!retrieves) expect(plugin.createConnection).toHaveBeenCalledWith('local.db', false, 'no-encryption', 1, false);
     expect(connection.open).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -38,7 +38,7 @@ describe('the native SQLite driver', () => {
 
   it('hands statements and bound values to the plugin', async () => {
     const connection = fakeConnection(true);
-    const db = await createNativeSqliteDriver(fakePlugin(true, true, connection)).connect('local.db');
+    const db = await createNativeSqliteDriver(async () => fakePlugin(true, true, connection)).connect('local.db');
 
     expect(await db.run('DELETE FROM activity WHERE id <= ?', [4])).toBe(7);
     expect(connection.run).toHaveBeenCalledWith('DELETE FROM activity WHERE id <= ?', [4], true);

@@ -1,4 +1,4 @@
-import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { createSqlite, type Sqlite, type SqliteConnection, type SqliteDriver, type SqlRow } from '../sqlite';
 
 type Plugin = Pick<SQLiteConnection, 'checkConnectionsConsistency' | 'isConnection' | 'retrieveConnection' | 'createConnection'>;
@@ -16,10 +16,21 @@ function adapt(db: SQLiteDBConnection): SqliteConnection {
   };
 }
 
+// The plugin's code is fetched when the first database opens, not on the way to the first screen.
+async function loadPlugin(): Promise<Plugin> {
+  const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+  return new SQLiteConnection(CapacitorSQLite);
+}
+
 /** Files in the app's databases directory, through the community SQLite plugin (no encryption, no upgrade statements). */
-export function createNativeSqliteDriver(plugin: Plugin = new SQLiteConnection(CapacitorSQLite)): SqliteDriver {
+export function createNativeSqliteDriver(loadConnection: () => Promise<Plugin> = loadPlugin): SqliteDriver {
+  let loading: Promise<Plugin> | undefined;
   return {
     async connect(name) {
+      const plugin = await (loading ??= loadConnection().catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      }));
       // After a reload of the web view the plugin may still hold the connection natively.
       const consistent = (await plugin.checkConnectionsConsistency()).result === true;
       const known = (await plugin.isConnection(name, false)).result === true;

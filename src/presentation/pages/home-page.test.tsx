@@ -4,7 +4,10 @@ import { RestService } from '@/common/rest-service';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedOut } from '@/presentation/features/authentication/bloc/authentication-event';
 import { GetListConsentEvent } from '@/presentation/features/consent/bloc/consent-event';
-import type { FakePlatform } from '@/testing/fake-platform';
+import type { FakeHttpClient, FakePlatform } from '@/testing/fake-platform';
+import { onReset } from '@/testing/singletons';
+import { DashboardService } from '@/data/services/dashboard-service';
+import { DoctorService } from '@/data/services/doctor-service';
 import { PRODUCT_WEB_URL, renderHome, ScriptedConsentBloc, setUpHome, storeUser } from './home-page-test-kit';
 
 let platform: FakePlatform;
@@ -81,6 +84,27 @@ describe('HomePage tabs', () => {
     await userEvent.click(screen.getByText(entry));
     await waitFor(() => expect(push).toHaveBeenCalledWith(route));
     expect(await drawer().isOpen()).toBe(false);
+  });
+});
+
+describe("HomePage representative's blocs", () => {
+  // The services keep the REST client of the test that made them.
+  onReset(() => DashboardService.resetForTests());
+  onReset(() => DoctorService.resetForTests());
+  // No base addresses are set up here: the paths arrive bare.
+  const asked = () => (platform.http as FakeHttpClient).requests.map((r) => r.url.split('?')[0]);
+
+  it('a representative\'s dashboard loads at once, the doctors list not yet', async () => {
+    await signedInHome('FIELD_REP');
+    await waitFor(() => expect(asked()).toContain('/reports'));
+    await settle(50);
+    expect(asked()).not.toContain('/doctors');
+  });
+
+  it('a doctor\'s home asks for neither', async () => {
+    await signedInHome('DOCTOR');
+    await settle(50);
+    expect(asked().filter((path) => path.endsWith('/reports') || path.endsWith('/doctors'))).toEqual([]);
   });
 });
 

@@ -14,6 +14,10 @@ import { AppStarted } from '@/presentation/features/authentication/bloc/authenti
 import { Authenticated, Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { GetListConsentEvent } from '@/presentation/features/consent/bloc/consent-event';
+import { DashboardBloc } from '@/presentation/features/dashboard/bloc/dashboard-bloc';
+import { DashboardLoadedEvent } from '@/presentation/features/dashboard/bloc/dashboard-event';
+import { DoctorsBloc } from '@/presentation/features/doctors/bloc/doctors-bloc';
+import { createDoctorsBloc } from '@/presentation/features/doctors/screens/doctors-page';
 import { NavDrawer, useFrameKey } from '@/presentation/widgets/nav-drawer';
 import { useStrings } from '@/strings';
 import { ConsentListener } from './consent-dialog';
@@ -29,15 +33,25 @@ function startedAuthentication(): AuthenticationBloc {
   return bloc;
 }
 
+function loadedDashboard(): DashboardBloc {
+  const bloc = new DashboardBloc();
+  bloc.add(new DashboardLoadedEvent());
+  return bloc;
+}
+
 /**
  * Route "/home". Its own authentication bloc serves the tab screens. The representative's
  * DashboardBloc (sent DashboardLoadedEvent) and DoctorsBloc (sent DoctorsScreenLoadedEvent, made as
- * route "doctor" makes it) join below it, each created on first read, when their screens exist.
+ * route "doctor" makes it) sit below it, each created on first read, so other roles never make them.
  */
 export function HomePage() {
   return (
     <BlocProvider type={AuthenticationBloc} create={startedAuthentication}>
-      <HomeFrame />
+      <BlocProvider type={DashboardBloc} create={loadedDashboard}>
+        <BlocProvider type={DoctorsBloc} create={createDoctorsBloc}>
+          <HomeFrame />
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }

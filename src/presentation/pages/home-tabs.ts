@@ -1,4 +1,6 @@
 import { createElement, type ReactNode } from 'react';
+import { Dashboard } from '@/presentation/features/dashboard/screens/dashboard';
+import { DoctorsScreen } from '@/presentation/features/doctors/screens/doctors-screen';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
 import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
 import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
@@ -48,8 +50,8 @@ export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   REPRESENTATIVE: [
-    { label: 'Dashboard', svgAsset: HOME, screen: null },
-    { label: 'Doctors', svgAsset: CONNECTS, screen: null },
+    { label: 'Dashboard', svgAsset: HOME, screen: (actions) => createElement(Dashboard, actions) },
+    { label: 'Doctors', svgAsset: CONNECTS, screen: () => createElement(DoctorsScreen) },
     { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
     { label: 'More', svgAsset: MORE, screen: null, opensDrawer: true },
   ],

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { Cubit } from '../cubit';
 import { BlocProvider } from './bloc-provider';
-import { useBloc, useBlocState } from './hooks';
+import { useBloc, useBlocReader, useBlocState } from './hooks';
 import { MultiBlocProvider } from './multi-bloc-provider';
 
 class AuthCubit extends Cubit<string> {
@@ -30,6 +30,23 @@ function ShowGreeting() {
 }
 
 describe('BlocProvider', () => {
+  it('creates a lazy bloc only when a reader is called, not when the reader renders', () => {
+    const create = vi.fn(() => new AuthCubit());
+    function SignInButton() {
+      const read = useBlocReader();
+      return <button onClick={() => read(AuthCubit).signIn()}>sign in</button>;
+    }
+    render(
+      <BlocProvider type={AuthCubit} create={create}>
+        <SignInButton />
+      </BlocProvider>,
+    );
+    expect(create).not.toHaveBeenCalled();
+    act(() => screen.getByRole('button').click());
+    expect(create).toHaveBeenCalledOnce();
+    expect(create.mock.results[0].value.state).toBe('signed in');
+  });
+
   it.each([
     ['lazy by default: nothing is created until a child reads', undefined, 0],
     ['lazy={false}: created at mount', false, 1],

@@ -1,9 +1,18 @@
 import { useCallback, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
-import { BlocScope, lookup, type AnyBloc, type BlocClass, type StateOf } from './scope';
+import { BlocScope, lookup, type AnyBloc, type BlocClass, type ReadBloc, type StateOf } from './scope';
 
 /** The bloc of the nearest provider of `type`; throws when there is none. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return lookup(useContext(BlocScope), type, 'useBloc');
+}
+
+/**
+ * Reads a provided bloc when called (in a tap handler, say) rather than at render, so a lazy
+ * provider creates its bloc only when something really needs it.
+ */
+export function useBlocReader(): ReadBloc {
+  const scope = useContext(BlocScope);
+  return useCallback((type) => lookup(scope, type, 'read'), [scope]);
 }
 
 /** Either a bloc in hand or the class of a provided one. */

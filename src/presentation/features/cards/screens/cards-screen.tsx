@@ -9,7 +9,7 @@ import { CardsBloc } from '../bloc/cards-bloc';
 import { CardsFavouriteEvent, CardsRefreshEvent, CardsScreenLoadedEvent } from '../bloc/cards-event';
 import { CardsListViewState } from '../bloc/cards-state';
 import { CardsTileView } from './cards-tile-view';
-import '@/presentation/features/home/screens/base-dash-board-screen.css';
+import '@/presentation/components/tab-screen.css';
 
 /** The Cards tab: all cards of the first page, or the favourites behind the star; pull to refresh. */
 export function CardsScreen() {

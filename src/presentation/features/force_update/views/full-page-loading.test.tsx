@@ -36,10 +36,10 @@ const given = (bloc: AppUpdateBloc) => (children: ReactNode) => (
   </BlocProvider>
 );
 
-function renderStart(bloc: AppUpdateBloc | ((children: ReactNode) => ReactNode)) {
+function renderStart(bloc: AppUpdateBloc | ((children: ReactNode) => ReactNode), prefetchNextPages?: () => void) {
   const provide = bloc instanceof AppUpdateBloc ? given(bloc) : bloc;
   const router = new Router();
-  router.define('/', () => <FullPageLoading />);
+  router.define('/', () => <FullPageLoading prefetchNextPages={prefetchNextPages} />);
   router.define('/home', () => <p>home page</p>);
   router.define('auth/byOtp', () => <p>sign-in page</p>);
   const navigator = new Navigator(router);
@@ -54,6 +54,15 @@ function renderStart(bloc: AppUpdateBloc | ((children: ReactNode) => ReactNode))
 }
 
 describe('FullPageLoading', () => {
+  it('starts fetching the next pages while the check is still out', () => {
+    const bloc = new ScriptedAppUpdateBloc(root);
+    const prefetch = vi.fn();
+    renderStart(bloc, prefetch);
+    expect(prefetch).toHaveBeenCalled();
+    expect(bloc.added).toEqual([new AuthBlocChanged()]);
+    expect(screen.queryByText('sign-in page')).toBeNull();
+  });
+
   it('welcomes the user while it asks for one check', () => {
     const bloc = new ScriptedAppUpdateBloc(root);
     renderStart(bloc);

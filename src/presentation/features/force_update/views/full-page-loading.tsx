@@ -13,8 +13,13 @@ import './start-screens.css';
 export const HOME_ROUTE = '/home';
 export const LOGIN_ROUTE = 'auth/byOtp';
 
+export interface FullPageLoadingProps {
+  /** Starts fetching the pages the check leaves for, so the push after it does not wait for them. */
+  prefetchNextPages?: () => void;
+}
+
 /** The first screen: waits for the stored sign-in check, then leaves for home or sign-in with the stack cleared. */
-export function FullPageLoading() {
+export function FullPageLoading({ prefetchNextPages }: FullPageLoadingProps = {}) {
   const bloc = useBloc(AppUpdateBloc);
   const navigator = useNavigator();
   const strings = useStrings();
@@ -31,6 +36,10 @@ export function FullPageLoading() {
     if (state.authCheckDone === AuthenticationStatus.authenticated) goToHomePage();
     else if (state.authCheckDone === AuthenticationStatus.unauthenticated) goToLoginPage();
   });
+
+  useEffect(() => {
+    prefetchNextPages?.();
+  }, [prefetchNextPages]);
 
   useEffect(() => {
     // Once per bloc: strict mode runs effects twice, and its provider replaces the bloc it closed.

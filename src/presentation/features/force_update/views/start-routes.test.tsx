@@ -23,6 +23,16 @@ describe('the start and update routes', () => {
     expect(pageOf('/').type).toBe(FullPageLoading);
   });
 
+  it('the start screen is handed the fetching of both pages it may leave for, and a failed fetch stays quiet', async () => {
+    const signIn = vi.spyOn(Pages.signIn, 'prefetch').mockRejectedValue(new Error('offline'));
+    const home = vi.spyOn(Pages.home, 'prefetch').mockResolvedValue(() => null);
+    const prefetch = pageOf('/').props.prefetchNextPages as () => void;
+    prefetch();
+    await Promise.resolve();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, unknown, Record<string, unknown>]>([
     ['both texts', { url: 'https://store.test/app', description: 'New!' }, { url: 'https://store.test/app', description: 'New!' }],
     ['none of them', {}, { url: undefined, description: undefined }],

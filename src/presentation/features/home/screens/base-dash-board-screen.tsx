@@ -12,6 +12,7 @@ import { HomeEvent } from '../bloc/home-event';
 import type { HomeState } from '../bloc/home-state';
 import { SearchPageModal } from '../search/search-page-modal';
 import { WallSections } from './wall-sections';
+import '@/presentation/components/tab-screen.css';
 import './base-dash-board-screen.css';
 
 /** Loads all three sections, in this order. */

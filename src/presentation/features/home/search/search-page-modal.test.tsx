@@ -1,0 +1,43 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { card, fakeWallServices } from '@/testing/home-wall-fixtures';
+import { makeWallBlocs } from '@/testing/home-wall-providers';
+import { renderWallScreen } from '@/testing/wall-screen-kit';
+import { SeacrhDashBoardDelegate } from './seacrh-dash-board-delegate';
+
+async function field() {
+  return waitFor(() => document.querySelector<HTMLInputElement>('ion-input input') ?? Promise.reject(new Error('not hydrated')));
+}
+
+describe('SeacrhDashBoardDelegate', () => {
+  it('opens cleared; an empty submission shows "No Item found" without a search; a query lists its cards', async () => {
+    const services = fakeWallServices({ cards: [card('a')] });
+    const blocs = makeWallBlocs(services);
+    await blocs.search.search('old');
+    const onClose = vi.fn();
+    renderWallScreen(() => <SeacrhDashBoardDelegate onClose={onClose} />, { blocs });
+    expect(blocs.search.state.searchParam).toBe('');
+    expect(screen.queryByText('No Item found')).toBeNull();
+    const input = await field();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await screen.findByText('No Item found');
+    expect(services.searchCardByQury).toHaveBeenCalledTimes(1);
+
+    await userEvent.type(input, 'insulin');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(services.searchCardByQury).toHaveBeenLastCalledWith('insulin'));
+    fireEvent.click(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('shows the error picture with Refresh, which repeats the last query', async () => {
+    const services = fakeWallServices();
+    services.searchCardByQury.mockRejectedValueOnce(new Error('HTTP 500'));
+    renderWallScreen(() => <SeacrhDashBoardDelegate onClose={() => undefined} />, { blocs: makeWallBlocs(services) });
+    const input = await field();
+    await userEvent.type(input, 'x');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.click(await screen.findByText('Refresh'));
+    await waitFor(() => expect(services.searchCardByQury.mock.calls).toEqual([['x'], ['x']]));
+  });
+});
