@@ -16,6 +16,7 @@ PRODUCT_WEB_URL=https://www.trevanta.example
 TERMS_URL=https://cdn.trevanta.example/legal/terms.pdf
 allTherapyImageURL=https://images.trevanta.example/therapies/all.png
 IMAGE_ORIGINS=https://media.trevanta.example, https://images.trevanta.example
+WEB_PAGE_ORIGINS=https://partner.example.org javascript:x
 SUPPORT_EMAIL=support@trevanta.example
 AES_KEY=not-an-origin
 `);
@@ -42,7 +43,7 @@ describe('contentSecurityPolicy', () => {
       'https://cdn.trevanta.example',
     ];
     expect(policy.get('connect-src')).toEqual(["'self'", ...apis]);
-    expect(policy.get('frame-src')).toEqual(["'self'", ...apis]);
+    expect(policy.get('frame-src')).toEqual(["'self'", ...apis, 'https://partner.example.org']);
     expect(policy.get('img-src')).toEqual([
       "'self'", 'data:', 'blob:', ...apis, 'https://images.trevanta.example', 'https://media.trevanta.example',
     ]);

@@ -19,6 +19,12 @@ const CONNECT_KEYS = [
 const IMAGE_KEYS = ['allTherapyImageURL'];
 /** A list of further picture origins (a content network), separated by spaces or commas. */
 const IMAGE_ORIGINS_KEY = 'IMAGE_ORIGINS';
+/** A list of further origins whose pages the in-app web page may show (partners' sites), in the same form. */
+const WEB_PAGE_ORIGINS_KEY = 'WEB_PAGE_ORIGINS';
+
+function originList(settings: ReadonlyMap<string, string>, key: string): string[] {
+  return (settings.get(key) ?? '').split(/[\s,]+/).map((text) => originOf(text)).filter((o): o is string => !!o);
+}
 
 export const CSP_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
 
@@ -47,8 +53,8 @@ function unique(list: readonly string[]): string[] {
  */
 export function contentSecurityPolicy(settings: ReadonlyMap<string, string>): string {
   const connect = unique(origins(settings, CONNECT_KEYS));
-  const extraImages = (settings.get(IMAGE_ORIGINS_KEY) ?? '').split(/[\s,]+/).map((text) => originOf(text));
-  const images = unique([...connect, ...origins(settings, IMAGE_KEYS), ...extraImages.filter((o): o is string => !!o)]);
+  const images = unique([...connect, ...origins(settings, IMAGE_KEYS), ...originList(settings, IMAGE_ORIGINS_KEY)]);
+  const frames = unique([...connect, ...originList(settings, WEB_PAGE_ORIGINS_KEY)]);
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // sql.js compiles its WebAssembly.
@@ -58,8 +64,8 @@ export function contentSecurityPolicy(settings: ReadonlyMap<string, string>): st
     ['img-src', "'self'", 'data:', 'blob:', ...images],
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", ...connect],
-    // The in-app web page shows the service's own pages.
-    ['frame-src', "'self'", ...connect],
+    // The in-app web page shows the service's own pages and those of the partners the settings name.
+    ['frame-src', "'self'", ...frames],
     // The PDF renderer's worker.
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

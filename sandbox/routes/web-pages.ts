@@ -46,7 +46,8 @@ export function pictureSvg(folder: string, name: string): string {
 
 /**
  * A plain page for the in-app web page: its title and its path (never the query, which may hold a
- * token). Its button posts {"channel": "BackButton"} to the app that frames it.
+ * token). Its "Close" button posts on the "BackButton" channel in whichever form it finds: the
+ * device's injected channel object, else a message {"channel": "BackButton"} to the app that frames it.
  */
 export function webPageHtml(path: string): string {
   const title = escapeHtml(titleOf(path.split('/').filter(Boolean).at(-1) ?? 'Trevanta'));
@@ -58,7 +59,7 @@ export function webPageHtml(path: string): string {
 </head><body>
 <h1>${title}</h1>
 <p>Sandbox page <code data-testid="web-path">${shownPath}</code></p>
-<button type="button" onclick="(window.parent!==window?window.parent:window).postMessage({channel:'BackButton'},'*')">Back to the app</button>
+<button type="button" onclick="if(window.BackButton&&window.BackButton.postMessage){window.BackButton.postMessage('close')}else{(window.parent!==window?window.parent:window).postMessage({channel:'BackButton',message:'close'},'*')}">Close</button>
 </body></html>`;
 }
 

@@ -16,6 +16,8 @@ import type { KeyValuePreferences } from './preferences';
 import type { RemoteConfigClient } from './remote-config';
 import type { SecureStorage } from './secure-storage';
 import type { Sqlite } from './sqlite';
+import type { DocumentFiles, FileDownload } from './file-download';
+import type { SharePort } from './share';
 
 /** Every platform interface the app uses, behind a port of our own. Later features add theirs here. */
 export interface Platform {
@@ -36,6 +38,9 @@ export interface Platform {
   appLifecycle: AppLifecycle;
   pushMessaging: PushMessaging;
   linkOpener: LinkOpener;
+  share: SharePort;
+  fileDownload: FileDownload;
+  documentFiles: DocumentFiles;
   imagePicker: ImagePicker;
   /** Reads the bundled settings asset's text. */
   readEnvAsset: () => Promise<string>;

@@ -13,6 +13,8 @@ export const Pages = {
   pdfViewer: lazyPage(() => import('@/presentation/components/pdf-viewer-cached-from-url').then((m) => m.PDFViewerCachedFromUrl)),
   signIn: lazyPage(() => import('@/presentation/features/otp_sign_in/otp-sign-in-route').then((m) => m.OtpSignInRoute)),
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
+  cardDetails: lazyPage(() => import('@/presentation/features/card_details/screens/card-details-screen').then((m) => m.CardDetailsScreen)),
+  webLink: lazyPage(() => import('@/presentation/features/web_link/views/web-link-page').then((m) => m.WebLinkPage)),
   filters: lazyPage(() => import('@/presentation/features/filters/screens/filters-screen').then((m) => m.FiltersScreen)),
   doctor: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-page').then((m) => m.DoctorsPage)),
   cardView: lazyPage(() => import('@/presentation/features/cards/screens/card-view-screen').then((m) => m.CardViewScreen)),
@@ -58,6 +60,13 @@ export const RouteHandlers = {
   }) satisfies RouteHandler,
   /** A new OtpSignInBloc on the root AuthenticationBloc, closed with the page. */
   signIn: (() => <Pages.signIn.Page />) satisfies RouteHandler,
+  /** The card id of the path, decoded by the router. */
+  cardDetails: ((context) => <Pages.cardDetails.Page cardId={context.params.cardId} />) satisfies RouteHandler,
+  /** The three segments of the path, decoded by the router. */
+  webLink: ((context) => {
+    const { link, title, appbar } = context.params;
+    return <Pages.webLink.Page link={link} title={title} appbar={appbar} />;
+  }) satisfies RouteHandler,
   /** Arguments {"description", "url"}, each a text or none. */
   forceUpdate: ((context) => {
     const args = argumentsMap('forceUpdate', context);

@@ -7,6 +7,7 @@ import type { RemoteConfigClient, RemoteConfigDefaults } from '@/platform/remote
 import type { SecureStorage } from '@/platform/secure-storage';
 import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
 import { FakeLinkOpener } from './fake-link-opener';
+import { FakeDocumentFiles, FakeFileDownload, FakeShare } from './fake-share-download';
 import { FakeImagePicker } from './fake-image-picker';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSqlite } from './fake-sqlite';
@@ -118,6 +119,9 @@ export interface FakePlatform extends Platform {
   appLifecycle: FakeAppLifecycle;
   pushMessaging: FakePushMessaging;
   linkOpener: FakeLinkOpener;
+  share: FakeShare;
+  fileDownload: FakeFileDownload;
+  documentFiles: FakeDocumentFiles;
   imagePicker: FakeImagePicker;
 }
 
@@ -141,6 +145,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     appLifecycle: new FakeAppLifecycle(),
     pushMessaging: new FakePushMessaging(),
     linkOpener: new FakeLinkOpener(),
+    share: new FakeShare(),
+    fileDownload: new FakeFileDownload(),
+    documentFiles: new FakeDocumentFiles(),
     imagePicker: new FakeImagePicker(),
     readEnvAsset: async () => '',
     ...overrides,

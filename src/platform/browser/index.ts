@@ -3,6 +3,8 @@ import { createFetchHttpClient } from '../http-fetch';
 import type { Platform } from '../platform';
 export { createBrowserBackButton } from '../back-button';
 import { createBrowserLinkOpener } from './link-opener';
+import { createBrowserDocumentFiles, createBrowserFileDownload } from './file-download';
+import { createBrowserShare } from './share';
 import { createBrowserImagePicker } from './image-picker';
 import { createBrowserPushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
@@ -21,7 +23,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'imagePicker'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles' | 'imagePicker'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -39,6 +41,9 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     appLifecycle: createBrowserAppLifecycle(),
     pushMessaging: createBrowserPushMessaging(),
     linkOpener: createBrowserLinkOpener(),
+    share: createBrowserShare(),
+    fileDownload: createBrowserFileDownload(),
+    documentFiles: createBrowserDocumentFiles(),
     imagePicker: createBrowserImagePicker(),
   };
 }

@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { debugLog } from '../debug-log';
+import { fromBase64 } from './base64';
 import { DOCUMENT_MAX_AGE_MS, DocumentDownloadError, type DocumentCache } from '../document-cache';
 
 type Files = Pick<FilesystemPlugin, 'stat' | 'readFile' | 'writeFile' | 'deleteFile'>;
@@ -12,13 +13,6 @@ const FOLDER = 'documents';
 async function fileNameOf(url: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(url));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function fromBase64(data: string): Uint8Array {
-  const text = atob(data);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 /**

@@ -3,6 +3,8 @@ import { createNativeHttpClient } from '../http-native';
 import type { Platform } from '../platform';
 export { createNativeBackButton } from './back-button';
 import { createNativeLinkOpener } from './link-opener';
+import { createNativeDocumentFiles, createNativeFileDownload } from './file-download';
+import { createNativeShare } from './share';
 import { createNativeImagePicker } from './image-picker';
 import { createNativePushMessaging } from './push-messaging';
 import { createPreconfiguredCloudApp } from '../cloud-app';
@@ -21,7 +23,7 @@ import { createNativeSecureStorage } from './secure-storage';
 import { createNativeSqlite } from './sqlite';
 
 /** The ports served by Capacitor plugins on the device. */
-export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'imagePicker'> {
+export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles' | 'imagePicker'> {
   return {
     secureStorage: createNativeSecureStorage(),
     preferences: createNativePreferences(),
@@ -39,6 +41,9 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     appLifecycle: createNativeAppLifecycle(),
     pushMessaging: createNativePushMessaging(),
     linkOpener: createNativeLinkOpener(),
+    share: createNativeShare(),
+    fileDownload: createNativeFileDownload(),
+    documentFiles: createNativeDocumentFiles(),
     imagePicker: createNativeImagePicker(),
   };
 }
