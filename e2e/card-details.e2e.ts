@@ -175,6 +175,18 @@ describe('card details', () => {
     }
   });
 
+  it("opens the wall's web-page banner at its address with the token", async () => {
+    const { page } = browser;
+    await signInAs(page, DOCTOR);
+    await page.getByRole('button', { name: 'Open Cardiology Week' }).click();
+    await page.frameLocator('iframe.tva-web-view').getByTestId('web-path').waitFor();
+    const visits = await sandboxRequests({ method: 'GET', path: '/web/events/cardiology-week' });
+    expect(visits).toHaveLength(1);
+    expect(visits[0].query.token).toBe(await signedInToken());
+    expect(await topPage(page).locator('ion-title').textContent()).toBe('TREVANTA');
+    expect(browser.pageErrors).toEqual([]);
+  });
+
   it('uploads a visit and each tap at the next start, the token never filled in', async () => {
     const { page } = browser;
     await openFirstCard(page);
@@ -186,8 +198,8 @@ describe('card details', () => {
     await page.waitForTimeout(300);
 
     await page.reload();
-    await expect.poll(async () => (await sandboxRequests({ method: 'POST', path: '/doctor-api/v1/userActivity/bulkUpload' })).length, { timeout: 15_000 }).toBe(1);
-    const [upload] = await sandboxRequests({ method: 'POST', path: '/doctor-api/v1/userActivity/bulkUpload' });
+    await expect.poll(async () => (await sandboxRequests({ method: 'POST', path: '/auth-api/v1/userActivity/bulkUpload' })).length, { timeout: 15_000 }).toBe(1);
+    const [upload] = await sandboxRequests({ method: 'POST', path: '/auth-api/v1/userActivity/bulkUpload' });
     const activities = (upload.body as { activities: { activity: string; description: string; url: string }[] }).activities;
     expect(activities.map((a) => [a.activity, a.description])).toEqual([
       ['visited', CARD_TITLE],
