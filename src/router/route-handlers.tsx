@@ -11,6 +11,9 @@ export const Pages = {
   pdfViewer: lazyPage(() => import('@/presentation/components/pdf-viewer-cached-from-url').then((m) => m.PDFViewerCachedFromUrl)),
   signIn: lazyPage(() => import('@/presentation/features/otp_sign_in/otp-sign-in-route').then((m) => m.OtpSignInRoute)),
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
+  profile: lazyPage(() => import('@/presentation/features/profile/profile-screen').then((m) => m.ProfilePage)),
+  addOrEditAddress: lazyPage(() => import('@/presentation/features/profile/add_or_edit_address/add-or-edit-address-route').then((m) => m.AddOrEditAddressRoute)),
+  showAddresses: lazyPage(() => import('@/presentation/features/profile/address_list/show-addresses-route').then((m) => m.ShowAddressesRoute)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -54,4 +57,10 @@ export const RouteHandlers = {
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
     return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
   }) satisfies RouteHandler,
+  /** The profile on the root AuthenticationBloc. */
+  profile: (() => <Pages.profile.Page />) satisfies RouteHandler,
+  /** Arguments {"type", "context": the caller's AddressListBloc, "address" when editing}. */
+  addOrEditAddress: ((context) => <Pages.addOrEditAddress.Page args={argumentsMap('addOrEditAddress', context)} />) satisfies RouteHandler,
+  /** A new AddressListBloc, sent GetAddressListEvent, closed with the page. */
+  showAddresses: (() => <Pages.showAddresses.Page />) satisfies RouteHandler,
 } as const;
