@@ -96,6 +96,7 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
       <IonContent className="address-form">
         <AddressFormField label="Pincode" value={values.pincode} error={error('pincode')} inputmode="decimal" maxlength={6} enterkeyhint="next" onChange={change('pincode', (t) => new UpdatePincode(t))} />
         <div className="address-form-field">
+          <div className="address-form-label">Type</div>
           <TvaAppDropdownField items={TYPE_ITEMS} value={values.type} hint="Type" onChanged={change('type', (t) => new UpdateType(t))} />
           {error('type') !== null && <div className="address-form-error" role="alert">{error('type')}</div>}
         </div>
