@@ -14,6 +14,8 @@ import { GetAssistantEvent } from './views/blocs/add_assistant_bloc/add-assistan
 import { ProfileView, productWebUrl, webLinkPath } from './views/profile-view';
 import './views/profile.css';
 
+const SIGN_IN_ROUTE = 'auth/byOtp';
+
 function startedAssistants(): AddAssistantBloc {
   const bloc = new AddAssistantBloc(DoctorService._instance);
   bloc.add(new GetAssistantEvent());
@@ -42,7 +44,12 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   const [presentAlert] = useIonAlert();
 
   useBlocListener(authBloc, (state) => {
-    if (state instanceof Unauthenticated) navigator.push('auth/byOtp', { clearStack: true }).catch(() => debugLog('ProfileScreen: sign-in did not open'));
+    if (!(state instanceof Unauthenticated)) return;
+    // As a home tab the home page goes to sign-in on the same state: sign-in is opened once.
+    queueMicrotask(() => {
+      if (navigator.top?.context.name === SIGN_IN_ROUTE) return;
+      navigator.push(SIGN_IN_ROUTE, { clearStack: true }).catch(() => debugLog('ProfileScreen: sign-in did not open'));
+    });
   });
 
   const confirmLogout = () =>

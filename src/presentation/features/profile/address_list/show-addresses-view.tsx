@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { ADD_OR_EDIT_ADDRESS_ROUTE, AddOrEditAddressPageType, type AddOrEditAddressArguments } from '../add_or_edit_address/add-or-edit-address-page-type';
+import { AddressDeleteDialog } from './address-delete-dialog';
 import { AddressItem } from './address-item';
 import { AddressListBloc } from './bloc/address-list-bloc';
 import { GetAddressListEvent } from './bloc/address-list-event';
@@ -77,7 +78,7 @@ export function ShowAddressesView() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {body}
+        <AddressDeleteDialog>{body}</AddressDeleteDialog>
       </IonContent>
     </IonPage>
   );

@@ -42,23 +42,21 @@ export function AddAssistant() {
       ],
     });
 
-  if (state.isAssistantLoading) {
-    return (
-      <div className="profile-centred">
-        <IonSpinner name="circular" aria-label="Loading assistants" />
-      </div>
-    );
-  }
   const saving = state.dialogState === AddAssistantDialogState.apiInvoked;
   return (
     <section className="profile-section" aria-label="Assistants">
-      {!state.hasActiveAssiastant && (
+      {state.isAssistantLoading && (
+        <div className="profile-centred">
+          <IonSpinner name="circular" aria-label="Loading assistants" />
+        </div>
+      )}
+      {!state.isAssistantLoading && !state.hasActiveAssiastant && (
         <IonButton fill="clear" className="profile-link-button" onClick={openDialog}>
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
           Add Assistant
         </IonButton>
       )}
-      {state.hasActiveAssiastant && (
+      {!state.isAssistantLoading && state.hasActiveAssiastant && (
         <>
           <h3 className="profile-heading">Assistants</h3>
           <div className="profile-assistant-row">
@@ -76,6 +74,7 @@ export function AddAssistant() {
           </div>
         </>
       )}
+      {/* Drawn while the section reloads too, so the dialog is never taken away as it closes. */}
       <AppDialog
         isOpen={dialogOpen}
         title="Enter Assistant Details"

@@ -20,6 +20,8 @@ import './profile.css';
 
 export const MOBILE_UPDATED = 'Mobile Number updated. Please login once again.';
 
+const LOGOUT_FALLBACK_MS = 1000;
+
 type Shown = 'newMobile' | 'oldOtp' | 'newOtp' | null;
 
 export interface ChangeMobileProps {
@@ -37,6 +39,13 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
   const [code, setCode] = useState('');
   const [shown, setShown] = useState<Shown>(null);
   const shownRef = useRef<Shown>(null);
+  const logOutAfterClose = useRef(false);
+  const loggedOut = useRef(false);
+  const logOut = () => {
+    if (loggedOut.current) return;
+    loggedOut.current = true;
+    authBloc.add(new LoggedOut());
+  };
   const show = (next: Shown) => {
     shownRef.current = next;
     setShown(next);
@@ -44,9 +53,15 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
 
   useBlocListener(bloc, (next) => {
     if (next.dialogState === ChangeMobileNoDialogState.completed) {
-      if (shownRef.current !== null) show(null);
       void toast(MOBILE_UPDATED);
-      authBloc.add(new LoggedOut());
+      if (shownRef.current === null) logOut();
+      else {
+        // Signed out once the dialog has gone: the page beneath goes with the sign-out, and a
+        // dialog still closing as its page goes would be left behind.
+        logOutAfterClose.current = true;
+        show(null);
+        setTimeout(logOut, LOGOUT_FALLBACK_MS);
+      }
       return;
     }
     // A user who left the flow with back is not pulled back into it by a late step.
@@ -66,6 +81,10 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
     show('newMobile');
   };
   const close = () => show(null);
+  const dismissed = () => {
+    close();
+    if (logOutAfterClose.current) logOut();
+  };
 
   const otpEvent = (otp: string, button: MobileOtpButtons) =>
     shown === 'oldOtp' ? new OpenOldMobileOTPDialogChangeMobileNoEvent(otp, button) : new OpenNewMobileOTPDialogChangeMobileNoEvent(otp, button, id);
@@ -119,7 +138,7 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
       <button type="button" className="profile-edit-link" title="Change your mobile number." onClick={start}>
         Edit
       </button>
-      <AppDialog isOpen={shown !== null} title={dialog.title} backdropDismiss={false} onDismiss={close} actions={dialog.actions}>
+      <AppDialog isOpen={shown !== null} title={dialog.title} backdropDismiss={false} onDismiss={dismissed} actions={dialog.actions}>
         {dialog.content}
       </AppDialog>
     </>
