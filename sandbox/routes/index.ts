@@ -6,6 +6,7 @@ import { activityRoutes } from './activity';
 import { authRoutes } from './auth';
 import { commerceRoutes } from './commerce';
 import { contentRoutes } from './content';
+import { profilePageRoutes } from './profile-pages';
 import { staticRoutes } from './static';
 import { webPageRoutes } from './web-pages';
 
@@ -45,5 +46,6 @@ export function registerRoutes(router: Router): void {
   commerceRoutes(apis);
   staticRoutes(apis);
   generatedDoctorsControl(router.api(CONTROL_PREFIX));
+  profilePageRoutes(apis);
   webPageRoutes(apis);
 }

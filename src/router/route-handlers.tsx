@@ -18,6 +18,9 @@ export const Pages = {
   filters: lazyPage(() => import('@/presentation/features/filters/screens/filters-screen').then((m) => m.FiltersScreen)),
   doctor: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-page').then((m) => m.DoctorsPage)),
   cardView: lazyPage(() => import('@/presentation/features/cards/screens/card-view-screen').then((m) => m.CardViewScreen)),
+  profile: lazyPage(() => import('@/presentation/features/profile/profile-screen').then((m) => m.ProfilePage)),
+  addOrEditAddress: lazyPage(() => import('@/presentation/features/profile/add_or_edit_address/add-or-edit-address-route').then((m) => m.AddOrEditAddressRoute)),
+  showAddresses: lazyPage(() => import('@/presentation/features/profile/address_list/show-addresses-route').then((m) => m.ShowAddressesRoute)),
 } as const;
 
 /** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
@@ -86,4 +89,10 @@ export const RouteHandlers = {
     const menuId = typeof args.menuId === 'string' ? args.menuId : null;
     return <Pages.cardView.Page menuId={menuId} title={requiredText('cardView', args, 'title')} />;
   }) satisfies RouteHandler,
+  /** The profile on the root AuthenticationBloc. */
+  profile: (() => <Pages.profile.Page />) satisfies RouteHandler,
+  /** Arguments {"type", "context": the caller's AddressListBloc, "address" when editing}. */
+  addOrEditAddress: ((context) => <Pages.addOrEditAddress.Page args={argumentsMap('addOrEditAddress', context)} />) satisfies RouteHandler,
+  /** A new AddressListBloc, sent GetAddressListEvent, closed with the page. */
+  showAddresses: (() => <Pages.showAddresses.Page />) satisfies RouteHandler,
 } as const;

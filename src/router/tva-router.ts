@@ -36,11 +36,14 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
+  ['myAccountRoute', RouteHandlers.profile], // 7
   ['cards/:cardId', RouteHandlers.cardDetails], // 8
   ['webview/:link/:title/:appbar', RouteHandlers.webLink], // 9
   ['filters', RouteHandlers.filters], // 10
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['addOrEditAddress', RouteHandlers.addOrEditAddress], // 13
   ['doctor', RouteHandlers.doctor], // 19
+  ['showAddressesView', RouteHandlers.showAddresses], // 21
   ['cardView', RouteHandlers.cardView], // 22
 ];
 

@@ -9,6 +9,7 @@ import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
 import { FakeLinkOpener } from './fake-link-opener';
 import { FakeDocumentFiles, FakeFileDownload, FakeShare } from './fake-share-download';
 import { FakeImagePicker } from './fake-image-picker';
+import { FakeLocation } from './fake-location';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSqlite } from './fake-sqlite';
 import {
@@ -114,6 +115,7 @@ export interface FakePlatform extends Platform {
   cloudApp: FakeCloudApp;
   pushPermission: FakePushPermission;
   locationPermission: FakeLocationPermission;
+  location: FakeLocation;
   directories: FakeDirectories;
   boxStore: FakeBoxStore;
   appLifecycle: FakeAppLifecycle;
@@ -140,6 +142,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     cloudApp: new FakeCloudApp(),
     pushPermission: new FakePushPermission(),
     locationPermission: new FakeLocationPermission(),
+    location: new FakeLocation(),
     directories: new FakeDirectories(),
     boxStore: new FakeBoxStore(),
     appLifecycle: new FakeAppLifecycle(),

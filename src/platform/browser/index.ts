@@ -11,6 +11,7 @@ import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createBrowserAppLifecycle } from './app-lifecycle';
 import { createBrowserBoxStore } from './box-store';
 import { createBrowserDirectories } from './directories';
+import { createBrowserLocation } from './location';
 import { createBrowserLocationPermission } from './location-permission';
 import { createBrowserPushPermission } from './push-permission';
 import { createBrowserAppInfo } from './app-info';
@@ -23,7 +24,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles' | 'imagePicker'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener' | 'share' | 'fileDownload' | 'documentFiles' | 'imagePicker' | 'location'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -36,6 +37,7 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     cloudApp: createPreconfiguredCloudApp(),
     pushPermission: createBrowserPushPermission(),
     locationPermission: createBrowserLocationPermission(),
+    location: createBrowserLocation(),
     directories: createBrowserDirectories(),
     boxStore: createBrowserBoxStore(),
     appLifecycle: createBrowserAppLifecycle(),

@@ -4,6 +4,7 @@ import { DoctorsScreen } from '@/presentation/features/doctors/screens/doctors-s
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
 import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
 import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
+import { ProfileScreen } from '@/presentation/features/profile/profile-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -43,11 +44,11 @@ export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
     { label: 'Home', svgAsset: HOME, screen: () => createElement(BaseDashBoardScreen) },
     { label: 'Connects', svgAsset: CONNECTS, screen: null },
     { label: 'Orders', svgAsset: ORDER, screen: null },
-    { label: 'Profile', svgAsset: PROFILE, screen: null },
+    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
   ],
   ASSISTANT: [
     { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
-    { label: 'Profile', svgAsset: PROFILE, screen: null },
+    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
   ],
   REPRESENTATIVE: [
     { label: 'Dashboard', svgAsset: HOME, screen: (actions) => createElement(Dashboard, actions) },
