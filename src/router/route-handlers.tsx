@@ -11,6 +11,9 @@ export const Pages = {
   pdfViewer: lazyPage(() => import('@/presentation/components/pdf-viewer-cached-from-url').then((m) => m.PDFViewerCachedFromUrl)),
   signIn: lazyPage(() => import('@/presentation/features/otp_sign_in/otp-sign-in-route').then((m) => m.OtpSignInRoute)),
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
+  connects: lazyPage(() => import('@/presentation/features/connects/screens/connects-route').then((m) => m.ConnectsRoute)),
+  orders: lazyPage(() => import('@/presentation/features/orders/screens/orders-screen').then((m) => m.OrdersScreen)),
+  callBack: lazyPage(() => import('@/presentation/features/callback/screens/callback-route').then((m) => m.CallBackRoute)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -54,4 +57,14 @@ export const RouteHandlers = {
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
     return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
   }) satisfies RouteHandler,
+  /** A new ConnectsScreen over the app-wide ConnectsBloc; no arguments. */
+  connectsRoute: (() => <Pages.connects.Page />) satisfies RouteHandler,
+  /** Arguments {"receiver_id", "doctor_name", "doctor_id"}, each a text or absent. */
+  order: ((context) => {
+    const args = context.arguments !== null && typeof context.arguments === 'object' ? (context.arguments as Record<string, unknown>) : {};
+    const text = (key: string) => (typeof args[key] === 'string' ? args[key] : null);
+    return <Pages.orders.Page receiverId={text('receiver_id')} doctorName={text('doctor_name')} doctorId={text('doctor_id')} />;
+  }) satisfies RouteHandler,
+  /** A new CallBackBloc, sent CallBackScreenLoadedEvent, closed with the page; no arguments. */
+  callBack: (() => <Pages.callBack.Page />) satisfies RouteHandler,
 } as const;

@@ -36,7 +36,10 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
+  ['connectsRoute', RouteHandlers.connectsRoute], // 6
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['callback', RouteHandlers.callBack], // 12
+  ['order', RouteHandlers.order], // 23
 ];
 
 const withinBoundary =

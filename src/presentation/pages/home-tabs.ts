@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
+import { ConnectsScreen } from '@/presentation/features/connects/screens/connects-screen';
+import { OrdersScreen } from '@/presentation/features/orders/screens/orders-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -37,8 +39,8 @@ const MORE = 'assets/images/more.svg';
 export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
   DOCTOR: [
     { label: 'Home', svgAsset: HOME, screen: null },
-    { label: 'Connects', svgAsset: CONNECTS, screen: null },
-    { label: 'Orders', svgAsset: ORDER, screen: null },
+    { label: 'Connects', svgAsset: CONNECTS, screen: () => createElement(ConnectsScreen, { embedded: true }) },
+    { label: 'Orders', svgAsset: ORDER, screen: () => createElement(OrdersScreen, { embedded: true }) },
     { label: 'Profile', svgAsset: PROFILE, screen: null },
   ],
   ASSISTANT: [
