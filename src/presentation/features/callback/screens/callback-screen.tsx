@@ -10,7 +10,7 @@ import { useNavigator } from '@/lib/navigation';
 import { useNavigatorParent } from '@/lib/navigation/navigator-context';
 import { getHaptics } from '@/platform/haptics';
 import { LoadingPage } from '@/presentation/components/loading-page';
-import { useToast } from '@/presentation/components/overlay';
+import { useSnackBar } from '@/presentation/components/snack-bar';
 import { ScreenScaffold } from '@/presentation/components/screen-scaffold';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
@@ -35,7 +35,7 @@ export function CallBackScreen() {
   const bloc = useBloc(CallBackBloc);
   const state = useBlocState(bloc);
   const strings = useStrings();
-  const toast = useToast();
+  const toast = useSnackBar();
   const navigator = useNavigator();
   const page = useNavigatorParent();
   const [controller] = useState(() => new TextEditingController());

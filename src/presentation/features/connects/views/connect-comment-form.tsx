@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { JsonObject } from '@/common/json';
 import { Validator } from '@/domain/entities/validator';
 import { useBloc } from '@/lib/bloc';
-import { useToast } from '@/presentation/components/overlay';
+import { useSnackBar } from '@/presentation/components/snack-bar';
 import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
 import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/widgets/tva-app-input-field';
@@ -25,7 +25,7 @@ export interface ConnectCommentFormProps {
 /** The comment card that the on-hold and close answers share. */
 export function ConnectCommentForm({ onCancel, submit, successText }: ConnectCommentFormProps) {
   const bloc = useBloc(ConnectsBloc);
-  const toast = useToast();
+  const toast = useSnackBar();
   const [controller] = useState(() => new TextEditingController());
   const field = useRef<TvaAppInputFieldState>(null);
   const [isSubmitting, setSubmitting] = useState(false);

@@ -2,7 +2,7 @@ import { useIonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { ConnectService } from '@/data/services/connect-service';
 import { useBloc } from '@/lib/bloc';
-import { useToast } from '@/presentation/components/overlay';
+import { useSnackBar } from '@/presentation/components/snack-bar';
 import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
 import { ConnectsBloc } from '../bloc/connects-bloc';
 import { ConnectsScreenLoadedEvent } from '../bloc/connects-event';
@@ -25,7 +25,7 @@ export interface ConnectStatusViewProps {
 /** A representative's answers to one connect, laid out by its status and the form that is open. */
 export function ConnectStatusView({ id, status }: ConnectStatusViewProps) {
   const bloc = useBloc(ConnectsBloc);
-  const toast = useToast();
+  const toast = useSnackBar();
   const [presentAlert] = useIonAlert();
   const [openForm, setOpenForm] = useState<OpenForm>('');
   const cancel = () => setOpenForm('');

@@ -1,6 +1,6 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
-import { useToast } from '@/presentation/components/overlay';
+import { useSnackBar } from '@/presentation/components/snack-bar';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { CancelSubscriptionEvent } from '../bloc/subscription-event';
 import type { SubscriptionItem } from '../models/subscriptions-model';
@@ -19,7 +19,7 @@ export interface CancelSubscriptionDialogProps {
 export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscriptionDialogProps) {
   const bloc = useBloc(SubscriptionBloc);
   const isButtonLoading = useBlocState(bloc, (state) => state.isButtonLoading);
-  const toast = useToast();
+  const toast = useSnackBar();
 
   useBlocListener(bloc, (state) => {
     if (subscription === null) return;
