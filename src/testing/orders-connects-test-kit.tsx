@@ -1,4 +1,13 @@
-import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { Auth } from '@/data/models/auth';
+import { Navigator, NavigatorView, Router } from '@/lib/navigation';
+import { dotenv } from '@/platform/dotenv';
+import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
+import { Strings } from '@/strings';
+import { installFakePlatform } from './fake-platform';
+import { resetSingletons } from './singletons';
 import { Connect } from '@/data/models/connect';
 import { OrdersList } from '@/data/models/orders-list';
 import { BlocProvider, MultiBlocProvider } from '@/lib/bloc';
@@ -49,4 +58,54 @@ export function OrdersAndConnectsProviders({ children }: { children?: ReactNode 
       {children}
     </MultiBlocProvider>
   );
+}
+
+const SETTINGS = 'AUTH_DB_TYPE=SHARED_PREFERENCES\nUSER_STORAGE_KEY=user\nAUTH_TOKEN_STORAGE_KEY=token';
+
+/** A root authentication bloc already signed in with `role` (sets up the fake platform it needs). */
+export function signedInBloc(role: string, id = 7): AuthenticationBloc {
+  resetSingletons();
+  installFakePlatform();
+  dotenv.loadFromString(SETTINGS);
+  const user = Auth.fromJson({ id, full_name: 'Pat', auth_token: `tok-${id}`, role_str: role });
+  class SignedIn extends AuthenticationBloc {
+    constructor() {
+      super();
+      this.emit(new Authenticated(user));
+    }
+  }
+  return new SignedIn();
+}
+
+export interface ScreenBlocs {
+  orders?: OrdersBloc;
+  subscription?: SubscriptionBloc;
+  connects?: ConnectsBloc;
+  commercial?: CommercialOrderBloc;
+}
+
+/** Renders `ui` as the page of a route, under a signed-in user of `role` and the given (or quiet) blocs. */
+export function renderOnPage(ui: ReactElement, role: string, blocs: ScreenBlocs = {}) {
+  const auth = signedInBloc(role);
+  const router = new Router();
+  router.define('/home', () => <p>home</p>);
+  router.define('page', () => ui);
+  const navigator = new Navigator(router);
+  const view = render(
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider key="auth" value={auth} />,
+        blocs.orders ? <BlocProvider key="o" value={blocs.orders} /> : <BlocProvider key="o" type={OrdersBloc} create={() => new OrdersBloc(quietServices.orders)} />,
+        blocs.subscription ? <BlocProvider key="s" value={blocs.subscription} /> : <BlocProvider key="s" type={SubscriptionBloc} create={() => new SubscriptionBloc(quietServices.subscriptions)} />,
+        blocs.connects ? <BlocProvider key="c" value={blocs.connects} /> : <BlocProvider key="c" type={ConnectsBloc} create={() => new ConnectsBloc(quietServices.connects)} />,
+        blocs.commercial ? <BlocProvider key="m" value={blocs.commercial} /> : <BlocProvider key="m" type={CommercialOrderBloc} create={() => new CommercialOrderBloc(quietServices.commercial)} />,
+      ]}
+    >
+      <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
+        <NavigatorView router={router} navigator={navigator} initialRoute="/home" />
+      </Strings.Provider>
+    </MultiBlocProvider>,
+  );
+  void navigator.push('page');
+  return { view, navigator, auth };
 }
