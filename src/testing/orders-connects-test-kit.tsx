@@ -94,7 +94,7 @@ export function renderOnPage(ui: ReactElement, role: string, blocs: ScreenBlocs 
   const view = render(
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="auth" value={auth} />,
+        <BlocProvider key="auth" type={AuthenticationBloc} value={auth} />,
         blocs.orders ? <BlocProvider key="o" value={blocs.orders} /> : <BlocProvider key="o" type={OrdersBloc} create={() => new OrdersBloc(quietServices.orders)} />,
         blocs.subscription ? <BlocProvider key="s" value={blocs.subscription} /> : <BlocProvider key="s" type={SubscriptionBloc} create={() => new SubscriptionBloc(quietServices.subscriptions)} />,
         blocs.connects ? <BlocProvider key="c" value={blocs.connects} /> : <BlocProvider key="c" type={ConnectsBloc} create={() => new ConnectsBloc(quietServices.connects)} />,
