@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Auth } from '@/data/models/auth';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
@@ -106,6 +106,6 @@ export function renderOnPage(ui: ReactElement, role: string, blocs: ScreenBlocs 
       </Strings.Provider>
     </MultiBlocProvider>,
   );
-  void navigator.push('page');
+  act(() => void navigator.push('page'));
   return { view, navigator, auth };
 }

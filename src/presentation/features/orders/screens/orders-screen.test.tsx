@@ -48,7 +48,7 @@ describe('OrdersScreen', () => {
     renderOnPage(<OrdersScreen embedded />, 'DOCTOR', blocs);
     await screen.findByText('NO ORDERS');
     expect(title()).toBe('Sample Orders');
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(document.querySelector('.orders-screen ion-buttons')).toBeNull();
     await userEvent.click(tab('Subscriptions'));
     await waitFor(() => expect(title()).toBe('Subscriptions'));
     await userEvent.click(tab('Subscriptions'));
