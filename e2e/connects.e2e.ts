@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { pullToRefresh, toastTexts } from './support/lists';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { pushRoute } from './support/navigate';
 import { signInAs } from './support/sign-in';
 
 const browser = setupBrowser();
@@ -91,6 +92,26 @@ describe('connect requests', () => {
     await expect.poll(() => toastTexts(page)).toContain('Something went wrong. Please try again');
     expect(await other.textContent()).toBe(before);
     expect(await tiles().count()).toBe(5);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it("never shows a doctor's connects to the representative who signs in next", async () => {
+    const { page } = browser;
+    await signInAs(page, DOCTOR);
+    await page.getByRole('tab', { name: 'Connects' }).click();
+    await tile('dosing guide for telmisartan').waitFor();
+    expect(await tiles().count()).toBe(3);
+
+    // The profile's log-out leads back to sign-in; here the journey goes there directly.
+    await pushRoute(page, 'auth/byOtp', undefined, { clearStack: true });
+    await signInAs(page, REPRESENTATIVE, { open: false });
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.locator('ion-menu').getByText('Connects').click();
+    await tile('paediat').waitFor();
+    expect(await tiles().count()).toBe(5);
+    const asked = await sandboxRequests({ method: 'GET', path: CONNECTS });
+    expect(asked).toHaveLength(2);
+    expect(asked[1].headers['x-auth-token']).not.toBe(asked[0].headers['x-auth-token']);
     expect(browser.pageErrors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { pullToRefresh, toastTexts } from './support/lists';
 import { failRoute, resetSandbox, sandboxRequests, seedSandbox } from './support/sandbox-client';
+import { pushRoute } from './support/navigate';
 import { signInAs } from './support/sign-in';
 
 const browser = setupBrowser();
@@ -110,6 +111,26 @@ describe("a doctor's orders", () => {
     await tab('Sample Orders').click();
     await expect.poll(() => lastQuery(ORDERS)).toEqual({ page: '1', length: '20' });
     await expect.poll(title).toBe('Sample Orders');
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it("opens one doctor's orders for a representative, with that doctor's ids in every query", async () => {
+    const { page } = browser;
+    await signInAs(page, '9876543212');
+    // A doctor tile's "Orders/Subscriptions" opens this route; here the journey opens it directly.
+    await pushRoute(page, 'order', { receiver_id: '201', doctor_name: 'Dr. Rajesh Iyer', doctor_id: 'd-1002' });
+    await screen().waitFor();
+    await expect.poll(() => lastQuery(ORDERS)).toEqual({ receiver_id: '201', page: '1', length: '20' });
+    expect(await title()).toBe('Dr. Rajesh Iyer');
+    await screen().locator('.sample-orders-tab .tva-order-tile').first().waitFor();
+    await tab('Commercial Orders').click();
+    await expect.poll(() => lastQuery(COMMERCIAL)).toEqual({ page: '1', doctor_uuid: 'd-1002' });
+    await screen().locator('.commercial-order-card').first().waitFor();
+    await tab('Subscriptions').click();
+    await expect.poll(() => lastQuery(SUBSCRIPTIONS)).toEqual({ page: '1', subscriber_id: '201' });
+    await screen().locator('.subscription-tile').first().waitFor();
+    expect(await screen().getByText('Cancel', { exact: true }).count()).toBe(0);
+    expect(await title()).toBe('Dr. Rajesh Iyer');
     expect(browser.pageErrors).toEqual([]);
   });
 });

@@ -65,6 +65,7 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
               estimateSize={200}
               itemKey={(i) => (i < orders.length ? `${orders[i].subOrderId ?? 'o'}-${i}` : 'more')}
               renderItem={(i) => (i < orders.length ? <CommercialOrderItemTile order={orders[i]} /> : <CommercialOrderItemLoadingWidget />)}
+              rowData={(i) => orders[i] ?? 'more'}
               onEndReached={onEndReached}
               footer={<div style={{ height: 88 }} />}
             />

@@ -61,6 +61,7 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
         estimateSize={180}
         itemKey={(i) => rows.key(i)}
         renderItem={(i) => rows._buildOrderListItem(i)}
+        rowData={(i) => rows.data(i)}
         onEndReached={onEndReached}
         onRefresh={() => bloc.add(new OrdersRefreshEvent(receiverId))}
         footer={

@@ -56,6 +56,7 @@ export function SubscriptionsTab({ receiverId }: { receiverId: string }) {
         estimateSize={260}
         itemKey={(i) => (state.isLoading ? `blank-${i}` : (state.data[i]?.id ?? `row-${i}`))}
         renderItem={item}
+        rowData={(i) => (state.isLoading ? 'placeholder' : (state.data[i] ?? 'placeholder'))}
         onEndReached={onEndReached}
         onRefresh={reload}
       />

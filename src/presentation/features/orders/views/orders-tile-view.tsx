@@ -18,6 +18,11 @@ export class OrdersTileView {
     return this.state.data?.[index]?.id ?? `order-${index}`;
   }
 
+  /** What row `index` shows: the order, or the placeholder. */
+  data(index: number): unknown {
+    return this.state.isLoading ? 'placeholder' : (this.state.data?.[index] ?? 'placeholder');
+  }
+
   _buildOrderListItem(index: number): ReactNode {
     const order = this.state.data?.[index];
     if (this.state.isLoading || !order) return <BlankOrderListItem />;
