@@ -93,8 +93,8 @@ describe('ConnectStatusView', () => {
     expect(buttons()).toEqual([]);
 
     reply.reject(new Error('500'));
+    await waitFor(() => expect(buttons()).toEqual(['SUBMIT', 'CLOSE']));
     await waitFor(() => expect(toasts()).toContain('Something went wrong. Please try again'));
-    expect(buttons()).toEqual(['SUBMIT', 'CLOSE']);
     expect((await commentInput()).value).toBe('waiting');
   });
 
