@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { badRequest, reply, replyRaw, type Query, type Reply } from './http';
 import { matchPattern, type Router } from './router';
+import { seedRecords } from './seed';
 import type { SandboxStore } from './store';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -83,6 +84,7 @@ export class TestControls {
       return { ok: true };
     });
     api.get('/requests', () => this.requests);
+    api.post('/seed', (req) => seedRecords(this.store, req.body));
     api.post('/fail', (req) => {
       this.addRule(readRule(req.body));
       return { ok: true };

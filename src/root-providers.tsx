@@ -9,6 +9,11 @@ import { CardsBloc } from '@/presentation/features/cards/bloc/cards-bloc';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
 import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
+import { ConnectsBloc } from '@/presentation/features/connects/bloc/connects-bloc';
+import { ConnectsScreenLoadedEvent } from '@/presentation/features/connects/bloc/connects-event';
+import { CommercialOrderBloc } from '@/presentation/features/orders/bloc/commercial-order-bloc';
+import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
+import { SubscriptionBloc } from '@/presentation/features/orders/bloc/subscription-bloc';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -16,7 +21,7 @@ import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-
  *  2 AuthenticationBloc   on first read, sent AppStarted
  *  3 OrdersBloc           on first read
  *  4 SubscriptionBloc     on first read
- *  5 ConnectsBloc         on first read, sent ConnectsScreenLoadedEvent
+ *  5 ConnectsBloc         on first read, given the root AuthenticationBloc, sent ConnectsScreenLoadedEvent
  *  6 AppUpdateBloc        on first read, given the root AuthenticationBloc
  *  7 ConsentBloc          on first read
  *  8 ProductListBloc      on first read
@@ -32,8 +37,12 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="appstate" type={AppstateBloc} create={() => new AppstateBloc()} lazy={false} />, // 1
     <BlocProvider key="authentication" type={AuthenticationBloc} create={() => withEvent(new AuthenticationBloc(), new AppStarted())} />, // 2
+    <BlocProvider key="orders" type={OrdersBloc} create={() => new OrdersBloc()} />, // 3
+    <BlocProvider key="subscription" type={SubscriptionBloc} create={() => new SubscriptionBloc()} />, // 4
+    <BlocProvider key="connects" type={ConnectsBloc} create={(read) => withEvent(new ConnectsBloc(undefined, read(AuthenticationBloc)), new ConnectsScreenLoadedEvent())} />, // 5
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
     <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
+    <BlocProvider key="commercialOrder" type={CommercialOrderBloc} create={() => new CommercialOrderBloc()} />, // 11
     ...singletonProvider('home', HomeBloc), // 12
     <BlocProvider key="cards" type={CardsBloc} create={() => new CardsBloc()} />, // 13
     ...singletonProvider('search', SeacrhDelegateCubit), // 14

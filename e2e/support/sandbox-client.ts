@@ -30,3 +30,14 @@ export async function failRoute(rule: FailRule): Promise<void> {
     body: JSON.stringify(rule),
   });
 }
+
+export type SeedFixture = 'connects' | 'orders' | 'subscriptions' | 'commercial-orders';
+
+/** Adds `count` generated records of the seeded doctor to one list, until the next reset. */
+export async function seedSandbox(fixture: SeedFixture, count: number): Promise<void> {
+  await control('/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fixture, count }),
+  });
+}

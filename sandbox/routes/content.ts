@@ -113,7 +113,8 @@ export function contentRoutes({ auth, doctor, order }: BackEnds): void {
     if (!isDoctor(user)) throw forbidden('Only doctors request a callback');
     const body = (req.body ?? {}) as Row;
     if (typeof body.org_code !== 'string' || body.org_code === '') throw badRequest({ org_code: ['Select an organization'] });
-    if (typeof body.query !== 'string' || body.query.trim() === '') throw badRequest({ query: ['Describe what the call is about'] });
+    // The description is optional: an empty one still asks for the call.
+    if (typeof body.query !== 'string') throw badRequest({ query: ['The query must be a text'] });
     // Not a fixture: the requests made since the last reset.
     const pending = (req.store.data.callbackRequests ??= []) as Row[];
     if (pending.some((r) => r.user_id === user.id && r.org_code === body.org_code)) {

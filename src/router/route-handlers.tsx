@@ -21,6 +21,9 @@ export const Pages = {
   profile: lazyPage(() => import('@/presentation/features/profile/profile-screen').then((m) => m.ProfilePage)),
   addOrEditAddress: lazyPage(() => import('@/presentation/features/profile/add_or_edit_address/add-or-edit-address-route').then((m) => m.AddOrEditAddressRoute)),
   showAddresses: lazyPage(() => import('@/presentation/features/profile/address_list/show-addresses-route').then((m) => m.ShowAddressesRoute)),
+  connects: lazyPage(() => import('@/presentation/features/connects/screens/connects-route').then((m) => m.ConnectsRoute)),
+  orders: lazyPage(() => import('@/presentation/features/orders/screens/orders-screen').then((m) => m.OrdersScreen)),
+  callBack: lazyPage(() => import('@/presentation/features/callback/screens/callback-route').then((m) => m.CallBackRoute)),
 } as const;
 
 /** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
@@ -95,4 +98,14 @@ export const RouteHandlers = {
   addOrEditAddress: ((context) => <Pages.addOrEditAddress.Page args={argumentsMap('addOrEditAddress', context)} />) satisfies RouteHandler,
   /** A new AddressListBloc, sent GetAddressListEvent, closed with the page. */
   showAddresses: (() => <Pages.showAddresses.Page />) satisfies RouteHandler,
+  /** A new ConnectsScreen over the app-wide ConnectsBloc; no arguments. */
+  connectsRoute: (() => <Pages.connects.Page />) satisfies RouteHandler,
+  /** Arguments {"receiver_id", "doctor_name", "doctor_id"}, each a text or absent. */
+  order: ((context) => {
+    const args = context.arguments !== null && typeof context.arguments === 'object' ? (context.arguments as Record<string, unknown>) : {};
+    const text = (key: string) => (typeof args[key] === 'string' ? args[key] : null);
+    return <Pages.orders.Page receiverId={text('receiver_id')} doctorName={text('doctor_name')} doctorId={text('doctor_id')} />;
+  }) satisfies RouteHandler,
+  /** A new CallBackBloc, sent CallBackScreenLoadedEvent, closed with the page; no arguments. */
+  callBack: (() => <Pages.callBack.Page />) satisfies RouteHandler,
 } as const;

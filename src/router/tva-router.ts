@@ -36,15 +36,18 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
+  ['connectsRoute', RouteHandlers.connectsRoute], // 6
   ['myAccountRoute', RouteHandlers.profile], // 7
   ['cards/:cardId', RouteHandlers.cardDetails], // 8
   ['webview/:link/:title/:appbar', RouteHandlers.webLink], // 9
   ['filters', RouteHandlers.filters], // 10
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['callback', RouteHandlers.callBack], // 12
   ['addOrEditAddress', RouteHandlers.addOrEditAddress], // 13
   ['doctor', RouteHandlers.doctor], // 19
   ['showAddressesView', RouteHandlers.showAddresses], // 21
   ['cardView', RouteHandlers.cardView], // 22
+  ['order', RouteHandlers.order], // 23
 ];
 
 const withinBoundary =

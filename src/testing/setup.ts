@@ -27,6 +27,10 @@ if (typeof window !== 'undefined') {
   }
   window.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
   window.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+  // Ionic's segment view and the windowed lists scroll themselves into place.
+  // The segment's swipe gesture looks up the element under the pointer when it ends.
+  Document.prototype.elementFromPoint ??= (() => null) as typeof Document.prototype.elementFromPoint;
+  Element.prototype.scrollTo ??= function scrollTo() {} as typeof Element.prototype.scrollTo;
   HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
 
   setupIonicReact({ mode: 'md' });

@@ -9,6 +9,7 @@ import type { ConsentStateFields } from '@/presentation/features/consent/bloc/co
 import { fakeDoctorService, fakeTimings, installConsentPlatform } from '@/presentation/features/consent/bloc/consent-test-kit';
 import { Strings } from '@/strings';
 import type { FakePlatform } from '@/testing/fake-platform';
+import { OrdersAndConnectsProviders } from '@/testing/orders-connects-test-kit';
 import { resetSingletons } from '@/testing/singletons';
 import { WallTestProviders } from '@/testing/home-wall-providers';
 import { HomePage } from './home-page';
@@ -56,11 +57,13 @@ export function renderHome(consentBloc: ConsentBloc) {
   const navigator = new Navigator(router);
   const view = render(
     <BlocProvider value={consentBloc} type={ConsentBloc}>
-      <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
-        <WallTestProviders>
-          <NavigatorView router={router} navigator={navigator} initialRoute="/home" />
-        </WallTestProviders>
-      </Strings.Provider>
+      <OrdersAndConnectsProviders>
+        <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
+          <WallTestProviders>
+            <NavigatorView router={router} navigator={navigator} initialRoute="/home" />
+          </WallTestProviders>
+        </Strings.Provider>
+      </OrdersAndConnectsProviders>
     </BlocProvider>,
   );
   return { navigator, view };

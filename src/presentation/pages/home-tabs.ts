@@ -5,6 +5,8 @@ import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
 import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
 import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
 import { ProfileScreen } from '@/presentation/features/profile/profile-screen';
+import { ConnectsScreen } from '@/presentation/features/connects/screens/connects-screen';
+import { OrdersScreen } from '@/presentation/features/orders/screens/orders-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -42,8 +44,8 @@ const MORE = 'assets/images/more.svg';
 export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
   DOCTOR: [
     { label: 'Home', svgAsset: HOME, screen: () => createElement(BaseDashBoardScreen) },
-    { label: 'Connects', svgAsset: CONNECTS, screen: null },
-    { label: 'Orders', svgAsset: ORDER, screen: null },
+    { label: 'Connects', svgAsset: CONNECTS, screen: () => createElement(ConnectsScreen, { embedded: true }) },
+    { label: 'Orders', svgAsset: ORDER, screen: () => createElement(OrdersScreen, { embedded: true }) },
     { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
   ],
   ASSISTANT: [

@@ -1,0 +1,45 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '@/lib/navigation';
+
+export interface ScreenScaffoldProps {
+  title: ReactNode;
+  /** Shown as a home-page tab: the home page's bottom bar leads away, so there is no back arrow. */
+  embedded?: boolean;
+  /** Toolbar background and text colours (CSS). */
+  background?: string;
+  color?: string;
+  centerTitle?: boolean;
+  /** Rows under the title, such as tabs. */
+  bottom?: ReactNode;
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The frame of a screen that is both a home-page tab and a route page. An `IonPage` fills whatever
+ * holds it, so the same frame sits in the home page's content and on a page of its own.
+ */
+export function ScreenScaffold({ title, embedded = false, background = '#ffffff', color = '#212121', centerTitle, bottom, className, children }: ScreenScaffoldProps) {
+  const navigator = useNavigator();
+  const toolbar = { ['--background' as string]: background, ['--color' as string]: color, ['--border-width' as string]: '0' } as CSSProperties;
+  return (
+    <IonPage className={className}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={toolbar}>
+          {embedded ? null : (
+            <IonButtons slot="start">
+              <IonButton aria-label="Back" onClick={() => navigator.pop()} style={{ color }}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle style={centerTitle ? { textAlign: 'center' } : undefined}>{title}</IonTitle>
+        </IonToolbar>
+        {bottom}
+      </IonHeader>
+      {children}
+    </IonPage>
+  );
+}

@@ -1,0 +1,75 @@
+import { IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import type { JsonObject } from '@/common/json';
+import { Validator } from '@/domain/entities/validator';
+import { useBloc } from '@/lib/bloc';
+import { useSnackBar } from '@/presentation/components/snack-bar';
+import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
+import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
+import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/widgets/tva-app-input-field';
+import { ConnectsBloc } from '../bloc/connects-bloc';
+import { ConnectsScreenLoadedEvent } from '../bloc/connects-event';
+import { ANSWER_FAILED, sendAnswer } from './connect-answer';
+
+const TEAL = 0xff4bb7c6;
+const RED = 0xffe74c3c;
+const WHITE = 0xffffffff;
+
+export interface ConnectCommentFormProps {
+  onCancel: () => void;
+  /** Sends the comment; its success is announced with `successText`. */
+  submit: (body: JsonObject) => Promise<JsonObject>;
+  successText: string;
+}
+
+/** The comment card that the on-hold and close answers share. */
+export function ConnectCommentForm({ onCancel, submit, successText }: ConnectCommentFormProps) {
+  const bloc = useBloc(ConnectsBloc);
+  const toast = useSnackBar();
+  const [controller] = useState(() => new TextEditingController());
+  const field = useRef<TvaAppInputFieldState>(null);
+  const [isSubmitting, setSubmitting] = useState(false);
+
+  const onSubmit = () => {
+    if (field.current?.validate()) return;
+    setSubmitting(true);
+    sendAnswer(
+      () => submit({ comments: controller.text }),
+      () => {
+        setSubmitting(false);
+        void toast(successText);
+        bloc.add(new ConnectsScreenLoadedEvent());
+      },
+      () => {
+        setSubmitting(false);
+        void toast(ANSWER_FAILED);
+      },
+    );
+  };
+
+  return (
+    <div className="connect-comment-form">
+      <TvaAppInputField
+        ref={field}
+        controller={controller}
+        hint="Comments"
+        showLabel
+        elevation={3}
+        keyboardType="text"
+        borderColor={WHITE}
+        maxLines={1}
+        validator={Validator.valueExists}
+      />
+      <div className="connect-form-actions">
+        {isSubmitting ? (
+          <IonSpinner name="circular" aria-label="Sending" />
+        ) : (
+          <>
+            <OpenPillButton width={100} height={30} title="SUBMIT" backgroundColor={TEAL} textColor={WHITE} borderColor={TEAL} onPressed={onSubmit} />
+            <OpenPillButton width={100} height={30} title="CLOSE" backgroundColor={WHITE} textColor={RED} borderColor={RED} onPressed={onCancel} />
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

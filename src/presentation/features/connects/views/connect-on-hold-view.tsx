@@ -1,0 +1,18 @@
+import { ConnectService } from '@/data/services/connect-service';
+import { ConnectCommentForm } from './connect-comment-form';
+
+export interface ConnectFormProps {
+  cancel: () => void;
+  id: number | null;
+}
+
+/** The comment form that puts an accepted connect on hold. */
+export function ConnectOnHoldView({ cancel, id }: ConnectFormProps) {
+  return (
+    <ConnectCommentForm
+      onCancel={cancel}
+      submit={(body) => ConnectService._instance.onHold(id ?? '', body)}
+      successText="Connect request is put on hold."
+    />
+  );
+}

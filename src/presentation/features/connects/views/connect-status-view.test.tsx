@@ -1,0 +1,110 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectService } from '@/data/services/connect-service';
+import { Deferred, OrdersAndConnectsProviders, signedInBloc } from '@/testing/orders-connects-test-kit';
+import { ConnectStatusView } from './connect-status-view';
+
+let service: ConnectService;
+beforeEach(async () => {
+  await signedInBloc('FIELD_REP').close();
+  ConnectService.resetForTests();
+  service = ConnectService._instance;
+});
+afterEach(() => {
+  document.querySelectorAll('ion-toast, ion-alert').forEach((overlay) => overlay.remove());
+  vi.restoreAllMocks();
+});
+
+const panel = (status: string | null) =>
+  render(
+    <OrdersAndConnectsProviders>
+      <ConnectStatusView id={12} status={status} />
+    </OrdersAndConnectsProviders>,
+  );
+const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
+const alertButton = (text: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find((b) => b.textContent?.trim() === text);
+const commentInput = async () => (await waitFor(() => {
+  const input = document.querySelector<HTMLInputElement>('.connect-comment-form input');
+  if (!input) throw new Error('no comment field yet');
+  return input;
+}));
+
+describe('ConnectStatusView', () => {
+  it.each([
+    ['pending', ['Accept']],
+    ['accept', ['MARK ON HOLD', 'CLOSE']],
+    ['on_hold', ['CLOSE']],
+    ['closed', []],
+    [null, []],
+  ])('status %j offers %j', (status, expected) => {
+    panel(status);
+    expect(buttons()).toEqual(expected);
+  });
+
+  it.each([
+    ['accept', 'MARK ON HOLD'],
+    ['accept', 'CLOSE'],
+    ['on_hold', 'CLOSE'],
+  ])('%s: %s opens a comment form whose CLOSE goes back to the buttons', async (status, button) => {
+    panel(status);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(buttons()).toEqual(['SUBMIT', 'CLOSE']);
+    await userEvent.click(screen.getByRole('button', { name: 'CLOSE' }));
+    expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
+  });
+
+  it('accept asks first, sends an empty body and announces the success', async () => {
+    const accept = vi.spyOn(service, 'accept').mockResolvedValue({ success: true });
+    panel('pending');
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(alertButton('Yes')).toBeDefined());
+    expect(document.querySelector('ion-alert')?.message).toBe('Do you want to accept this Connect Request ?');
+    alertButton('Yes')!.click();
+    await waitFor(() => expect(toasts()).toContain('Connect request is accepted.'));
+    expect(accept).toHaveBeenCalledWith(12, {});
+  });
+
+  it('a failed accept says so', async () => {
+    vi.spyOn(service, 'accept').mockRejectedValue(new Error('500'));
+    panel('pending');
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(alertButton('Yes')).toBeDefined());
+    alertButton('Yes')!.click();
+    await waitFor(() => expect(toasts()).toContain('Something went wrong. Please try again'));
+  });
+
+  it('an empty comment is refused without a request; a failed hold ends the spinner and keeps the text', async () => {
+    const reply = new Deferred<Record<string, unknown>>();
+    const onHold = vi.spyOn(service, 'onHold').mockReturnValue(reply.promise as never);
+    panel('accept');
+    await userEvent.click(screen.getByRole('button', { name: 'MARK ON HOLD' }));
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please fill this field');
+    expect(onHold).not.toHaveBeenCalled();
+
+    const input = await commentInput();
+    await userEvent.type(input, 'waiting');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(onHold).toHaveBeenCalledWith(12, { comments: 'waiting' });
+    expect(screen.getByLabelText('Sending')).toBeInTheDocument();
+    expect(buttons()).toEqual([]);
+
+    reply.reject(new Error('500'));
+    await waitFor(() => expect(buttons()).toEqual(['SUBMIT', 'CLOSE']));
+    await waitFor(() => expect(toasts()).toContain('Something went wrong. Please try again'));
+    expect((await commentInput()).value).toBe('waiting');
+  });
+
+  it('a successful close announces itself', async () => {
+    const close = vi.spyOn(service, 'close').mockResolvedValue({ success: true });
+    panel('on_hold');
+    await userEvent.click(screen.getByRole('button', { name: 'CLOSE' }));
+    await userEvent.type(await commentInput(), 'done');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(toasts()).toContain('Request closed successfully.'));
+    expect(close).toHaveBeenCalledWith(12, { comments: 'done' });
+  });
+});

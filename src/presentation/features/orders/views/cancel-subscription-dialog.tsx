@@ -1,0 +1,55 @@
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useSnackBar } from '@/presentation/components/snack-bar';
+import { SubscriptionBloc } from '../bloc/subscription-bloc';
+import { CancelSubscriptionEvent } from '../bloc/subscription-event';
+import type { SubscriptionItem } from '../models/subscriptions-model';
+import './subscription-tile.css';
+
+export const CANCELLED = 'Subscription Cancelled';
+export const CANCEL_FAILED = 'Failed to cancel the Subscription. Please try again.';
+
+export interface CancelSubscriptionDialogProps {
+  /** The subscription asked about; none keeps the dialog closed. */
+  subscription: SubscriptionItem | null;
+  onClose: () => void;
+}
+
+/** The confirmation of a cancellation; it follows the bloc and closes once the cancellation is done. */
+export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscriptionDialogProps) {
+  const bloc = useBloc(SubscriptionBloc);
+  const isButtonLoading = useBlocState(bloc, (state) => state.isButtonLoading);
+  const toast = useSnackBar();
+
+  useBlocListener(bloc, (state) => {
+    if (subscription === null) return;
+    if (state.isDone) {
+      void toast(CANCELLED);
+      onClose();
+    } else if (state.cancelFailed) {
+      void toast(CANCEL_FAILED);
+    }
+  });
+
+  return (
+    <IonModal isOpen={subscription !== null} onDidDismiss={onClose} className="tva-dialog" backdropDismiss={!isButtonLoading}>
+      <div className="tva-dialog-body" role="alertdialog" aria-label="Cancel subscription">
+        <h2 className="tva-dialog-title">Do you want to cancel this Subscription?</h2>
+        <div className="tva-dialog-actions">
+          {isButtonLoading ? (
+            <IonSpinner name="circular" aria-label="Cancelling" />
+          ) : (
+            <>
+              <IonButton fill="outline" onClick={() => bloc.add(new CancelSubscriptionEvent(String(subscription?.id ?? '')))}>
+                Yes
+              </IonButton>
+              <IonButton fill="outline" color="danger" onClick={onClose} style={{ ['--color' as string]: '#E74C3C', ['--border-color' as string]: '#E74C3C' }}>
+                No
+              </IonButton>
+            </>
+          )}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
