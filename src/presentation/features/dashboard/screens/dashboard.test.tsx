@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BlocProvider } from '@/lib/bloc';
 import { DoctorsBloc } from '@/presentation/features/doctors/bloc/doctors-bloc';
 import { DoctorChangeFilterRulesEvent, type DoctorsEvent } from '@/presentation/features/doctors/bloc/doctors-event';
+import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
+import { OrdersChangeFilterRulesEvent, type OrdersListEvent } from '@/presentation/features/orders/bloc/orders-event';
+import { OrderStatus } from '@/presentation/features/orders/models/order-status';
 import { Strings } from '@/strings';
 import { FakeDoctorsService } from '@/testing/doctors-test-kit';
 import { DashboardBloc } from '../bloc/dashboard-bloc';
@@ -23,18 +26,22 @@ async function renderDashboard(fetchReport: () => Promise<typeof figures>) {
     doctors.add = (event) => added.push(event);
     return doctors;
   });
+  const ordersAdded: OrdersListEvent[] = [];
+  const orders = { add: (event: OrdersListEvent) => void ordersAdded.push(event) } as unknown as OrdersBloc;
   const actions = { goToDoctorsScreen: vi.fn(), goToConnectsScreen: vi.fn(), goToOrdersScreen: vi.fn() };
   render(
     <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
-      <BlocProvider value={bloc} type={DashboardBloc}>
-        <BlocProvider type={DoctorsBloc} create={createDoctors}>
-          <Dashboard {...actions} />
+      <BlocProvider value={orders} type={OrdersBloc}>
+        <BlocProvider value={bloc} type={DashboardBloc}>
+          <BlocProvider type={DoctorsBloc} create={createDoctors}>
+            <Dashboard {...actions} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </Strings.Provider>,
   );
   await act(async () => undefined);
-  return { actions, added, createDoctors };
+  return { actions, added, createDoctors, ordersAdded };
 }
 
 describe('Dashboard', () => {
@@ -49,14 +56,15 @@ describe('Dashboard', () => {
   });
 
   it.each([
-    ['a sample counter selects the orders tab', 'DELIVERED 34', 'goToOrdersScreen'],
-    ['a connects counter opens the connects', 'ON HOLD 1', 'goToConnectsScreen'],
-  ] as const)('%s', async (_what, counter, action) => {
-    const { actions, added } = await renderDashboard(async () => figures);
+    ['a sample counter resets the sample filter and selects the orders tab', 'DELIVERED 34', 'goToOrdersScreen', [new OrdersChangeFilterRulesEvent(OrderStatus.all, '')]],
+    ['a connects counter opens the connects', 'ON HOLD 1', 'goToConnectsScreen', []],
+  ] as const)('%s', async (_what, counter, action, ordersEvents) => {
+    const { actions, added, ordersAdded } = await renderDashboard(async () => figures);
     fireEvent.click(screen.getByRole('button', { name: counter }));
     expect(actions[action]).toHaveBeenCalledOnce();
     expect(actions.goToDoctorsScreen).not.toHaveBeenCalled();
     expect(added).toEqual([]);
+    expect(ordersAdded).toEqual(ordersEvents);
   });
 
   it('says so when the figures do not load', async () => {

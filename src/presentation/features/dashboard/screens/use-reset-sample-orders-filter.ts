@@ -1,11 +1,14 @@
 import { useCallback } from 'react';
+import { useBlocReader } from '@/lib/bloc';
+import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
+import { OrdersChangeFilterRulesEvent } from '@/presentation/features/orders/bloc/orders-event';
+import { OrderStatus } from '@/presentation/features/orders/models/order-status';
 
 /**
  * What a sample counter does before the tab switch: set the app-wide sample orders' filter to
- * every status and no receiver (OrdersChangeFilterRulesEvent with OrderStatus.all and "" to the
- * root OrdersBloc). The orders bloc is built separately; until it is joined here, the tap only
- * switches the tab.
+ * every status and no receiver. The bloc is read at the tap, so the dashboard never creates it.
  */
 export function useResetSampleOrdersFilter(): () => void {
-  return useCallback(() => undefined, []);
+  const read = useBlocReader();
+  return useCallback(() => read(OrdersBloc).add(new OrdersChangeFilterRulesEvent(OrderStatus.all, '')), [read]);
 }
