@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { Constants } from '@/constants';
@@ -5,21 +6,44 @@ import { CartBloc } from '../bloc/cart-bloc';
 import type { CommercialProduct } from '../models/commercial-product';
 import { priceText } from '../utils/money';
 import { DiscountBadge } from './discount-badge';
+import { OptionsSheet } from './options-product-list';
 import { getDiscountString, getDiscountUom, payPrice, placeholderImageUrl, showDiscount, showsStruckPrice } from './product-pricing';
 import { ShowAddButton } from './show-add-button';
 import { ShowOptionsButton } from './show-options-button';
 import { ShowQuantityButton } from './show-quantity-button';
 import './product-tile.css';
 
-/** The control of a product by its number of units and whether the cart holds it. */
-export function ProductControl({ product, inCart, singleShowsTotal = false }: { product: CommercialProduct; inCart: boolean; singleShowsTotal?: boolean }) {
-  const single = product.uoms.length === 1;
+interface ProductControlProps {
+  product: CommercialProduct;
+  inCart: boolean;
+  singleShowsTotal?: boolean;
+}
+
+/**
+ * The control of a product by its number of units and whether the cart holds it. The units sheet
+ * lives here, not in the button that opened it, so adding the first unit from the sheet (which
+ * turns the options button into a stepper) leaves the sheet open.
+ */
+export function ProductControl({ product, inCart, singleShowsTotal = false }: ProductControlProps) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const openSheet = () => setSheetOpen(true);
   if (product.uoms.length === 0) return null;
-  if (!inCart) return single ? <ShowAddButton product={product} uomIndex={product.uoms.length - 1} /> : <ShowOptionsButton product={product} />;
-  return single ? (
-    <ShowQuantityButton product={product} uom={product.uoms[0]} showViewOptions={false} showTotalQuantity={singleShowsTotal} />
-  ) : (
-    <ShowQuantityButton product={product} showViewOptions showTotalQuantity />
+  if (product.uoms.length === 1) {
+    return inCart ? (
+      <ShowQuantityButton product={product} uom={product.uoms[0]} showViewOptions={false} showTotalQuantity={singleShowsTotal} />
+    ) : (
+      <ShowAddButton product={product} uomIndex={product.uoms.length - 1} />
+    );
+  }
+  return (
+    <>
+      {inCart ? (
+        <ShowQuantityButton product={product} showViewOptions showTotalQuantity onOpenOptions={openSheet} />
+      ) : (
+        <ShowOptionsButton product={product} onOpenOptions={openSheet} />
+      )}
+      <OptionsSheet product={product} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />
+    </>
   );
 }
 

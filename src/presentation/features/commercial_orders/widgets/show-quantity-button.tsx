@@ -16,10 +16,12 @@ export interface ShowQuantityButtonProps {
   uom?: Uom | null;
   showViewOptions: boolean;
   showTotalQuantity: boolean;
+  /** Opens a sheet its owner keeps, so the sheet stays open when this stepper gives way to another control. */
+  onOpenOptions?: () => void;
 }
 
 /** The stepper of a product in the cart, redrawn from every cart state. */
-export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQuantity }: ShowQuantityButtonProps) {
+export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQuantity, onOpenOptions }: ShowQuantityButtonProps) {
   const cart = useBloc(CartBloc);
   const line = useBlocState(cart, (state) => state.getAddedProduct(product.id));
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -28,9 +30,10 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
   const quantity = showTotalQuantity ? (line?.getTotalQuantity ?? 0) : (chosen?.quantity ?? 0);
 
   const withUnit = uom?.id ? uom.id : undefined;
-  const minus = () => (withUnit ? cart.add(new DecreaseQuantityCartEvent(product, withUnit)) : setSheetOpen(true));
-  const plus = () => (withUnit ? cart.add(new IncreaseQuantityCartEvent(product, withUnit)) : setSheetOpen(true));
-  const edit = () => (withUnit ? chosen && setEditing(true) : setSheetOpen(true));
+  const openSheet = () => (onOpenOptions ? onOpenOptions() : setSheetOpen(true));
+  const minus = () => (withUnit ? cart.add(new DecreaseQuantityCartEvent(product, withUnit)) : openSheet());
+  const plus = () => (withUnit ? cart.add(new IncreaseQuantityCartEvent(product, withUnit)) : openSheet());
+  const edit = () => (withUnit ? chosen && setEditing(true) : openSheet());
 
   return (
     <div className="quantity-control">
@@ -46,7 +49,7 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
         </button>
       </div>
       {showViewOptions && <span className="quantity-view-options">View {product.uoms.length} Options</span>}
-      {!withUnit && <OptionsSheet product={product} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />}
+      {!withUnit && !onOpenOptions && <OptionsSheet product={product} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />}
       {line && chosen && <EditQuantityDialog line={line} uom={chosen} isOpen={editing} onClose={() => setEditing(false)} />}
     </div>
   );
