@@ -49,7 +49,8 @@ describe('the catalogue and the cart', () => {
     // 3. A two-unit product: its sheet adds the second unit; "Edit Quantity" 0 takes it out again.
     const cardivas = tile(page, 'Cardivas 6.25');
     await cardivas.getByRole('button', { name: '2 Options' }).click();
-    const sheet = page.locator('ion-modal.options-sheet');
+    // Every multi-unit tile keeps its (hidden) sheet; the one on screen is the one shown.
+    const sheet = page.locator('ion-modal.options-sheet.show-modal');
     await sheet.getByText('100 Box').waitFor();
     await sheet.getByRole('button', { name: 'ADD Box' }).click();
     await sheet.getByText('Items Total ₹1185.00').waitFor();
@@ -59,7 +60,7 @@ describe('the catalogue and the cart', () => {
     await cartBar(page).getByText('3 product added').waitFor();
     await cardivas.getByRole('button', { name: 'Quantity 1' }).click();
     await sheet.getByRole('button', { name: 'Quantity 1' }).click();
-    const dialog = page.locator('ion-modal.edit-quantity-dialog');
+    const dialog = page.locator('ion-modal.edit-quantity-dialog.show-modal');
     await dialog.getByText('Edit Quantity').waitFor();
     await dialog.getByLabel('Quantity').fill('0');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -67,6 +68,8 @@ describe('the catalogue and the cart', () => {
     await sheet.getByRole('button', { name: /CONFIRM/ }).click();
     await cardivas.getByRole('button', { name: '2 Options' }).waitFor();
     await cartBar(page).getByText('2 product added').waitFor();
+    // An overlay keeps the focus until it has gone.
+    await page.waitForFunction(() => !document.querySelector('ion-modal.show-modal'));
 
     // 4. One search request after the pause; a therapy; the grid's end loads page 2.
     const before = (await sandboxRequests({ path: PRODUCTS })).length;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { aProduct, productJson } from '@/testing/catalogue-test-kit';
 import { renderCatalogue } from '@/testing/catalogue-render-kit';
@@ -88,5 +88,28 @@ describe('ProductListPage', () => {
     expect(screen.getByAltText('Something went wrong')).toBeInTheDocument();
     expect(screen.getByText('0 Products')).toBeInTheDocument();
     expect(products.added.at(-1)).toEqual(new GetProductListEvent(1, '', ''));
+  });
+
+  it('asks for the next page once at the grid\'s end, and never from the error view', async () => {
+    const service = {
+      getCommercialOrderList: vi.fn(async (_params: unknown, page: number) => {
+        if (page === 3) throw new Error('500');
+        return { products: [productJson({ id: `a${page}` }), productJson({ id: `b${page}` })], has_next_page: true };
+      }),
+    };
+    const { products, view } = renderCatalogue(() => <ProductListPage arguments={ARGS} />, { catalogue: service, therapies });
+    await screen.findByText('2 Products');
+    const grid = view.container.querySelector('.product-list')!;
+    const pages = () => products.added.filter((e): e is GetProductListEvent => e instanceof GetProductListEvent).map((e) => e.page);
+    fireEvent.scroll(grid);
+    fireEvent.scroll(grid);
+    await screen.findByText('4 Products');
+    expect(pages()).toEqual([1, 2]);
+    fireEvent.scroll(grid);
+    await screen.findByRole('button', { name: 'Refresh' });
+    fireEvent.scroll(grid);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(screen.getByText('0 Products')).toBeInTheDocument();
   });
 });

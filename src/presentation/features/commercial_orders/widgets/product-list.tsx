@@ -56,7 +56,10 @@ export function ProductList() {
       // The end is reached once per page: further scroll events there would restart the same request.
       const key = `${current.page + 1}:${current.productList.length}`;
       const atEnd = Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
-      if (!atEnd || !current.hasNextPage || current.isLoading || askedFor.current === key) return;
+      // Only the grid pages: the error and empty views share the scroll element, and when the grid
+      // gives way to them the browser reports a scroll that would otherwise ask for the next page.
+      const showsGrid = !current.isLoading && !current.isError && current.productList.length > 0;
+      if (!atEnd || !current.hasNextPage || !showsGrid || askedFor.current === key) return;
       askedFor.current = key;
       bloc.add(new GetProductListEvent(current.page + 1, current.selectedTherapy, current.search));
     };
