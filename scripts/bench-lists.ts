@@ -26,26 +26,26 @@ async function signIn(page: Page): Promise<void> {
   await page.locator('.otp-sign-in-screen').waitFor({ state: 'detached' });
 }
 
-/** Scrolls `selector` by `step` px a frame until `done` holds, recording each frame's duration. */
+/**
+ * Scrolls `selector` by `step` px a frame for `maxMs`, recording each frame's duration. The page
+ * script is a text: tsx would wrap a function's inner names in a helper the page does not have.
+ */
 async function scrollFrames(page: Page, selector: string, step: number, maxMs: number): Promise<number[]> {
-  return page.evaluate(
-    ({ selector, step, maxMs }) =>
-      new Promise<number[]>((resolve) => {
-        const element = document.querySelector(selector) as HTMLElement;
-        const frames: number[] = [];
-        const start = performance.now();
-        let last = start;
-        const tick = (now: number) => {
-          frames.push(now - last);
-          last = now;
-          element.scrollTop += step;
-          if (now - start > maxMs) resolve(frames.slice(1));
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { selector, step, maxMs },
-  );
+  const script = `new Promise((resolve) => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    const frames = [];
+    const start = performance.now();
+    let last = start;
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      element.scrollTop += ${step};
+      if (now - start > ${maxMs}) resolve(frames.slice(1));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })`;
+  return (await page.evaluate(script)) as number[];
 }
 
 function report(name: string, frames: number[], extra: Record<string, string | number>): void {
