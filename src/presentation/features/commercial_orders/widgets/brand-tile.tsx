@@ -18,7 +18,7 @@ export function BrandTile({ therapy, selectedTherapy }: { therapy: TherapyModel;
     >
       <span className="brand-tile-row">
         <span className="brand-tile-marker" aria-hidden="true" />
-        <img src={therapy.imageUrl ?? placeholderImageUrl()} alt="" loading="lazy" />
+        <img src={therapy.imageUrl || placeholderImageUrl()} alt="" loading="lazy" />
       </span>
       <span className="brand-tile-name">{therapy.name}</span>
     </button>
