@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { badRequest, reply, replyRaw, type Query, type Reply } from './http';
 import { matchPattern, type Router } from './router';
-import { seedRecords } from './seed';
+import { seedCommercialProducts, seedRecords } from './seed';
 import type { SandboxStore } from './store';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -84,7 +84,17 @@ export class TestControls {
       return { ok: true };
     });
     api.get('/requests', () => this.requests);
-    api.post('/seed', (req) => seedRecords(this.store, req.body));
+    // More data than the fixtures hold, for paging and long lists: {"fixture", "count"} for the
+    // seeded doctor's lists, or {"commercial_products": n} for the catalogue.
+    api.post('/seed', (req) => {
+      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+      if (!('commercial_products' in body)) return seedRecords(this.store, req.body);
+      const count = body.commercial_products;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) {
+        throw badRequest({ commercial_products: ['a whole number from 0 to 5000 is required'] });
+      }
+      return { ok: true, commercial_products: seedCommercialProducts(this.store, count as number) };
+    });
     api.post('/fail', (req) => {
       this.addRule(readRule(req.body));
       return { ok: true };

@@ -14,6 +14,9 @@ import { ConnectsScreenLoadedEvent } from '@/presentation/features/connects/bloc
 import { CommercialOrderBloc } from '@/presentation/features/orders/bloc/commercial-order-bloc';
 import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
 import { SubscriptionBloc } from '@/presentation/features/orders/bloc/subscription-bloc';
+import { CartBloc } from '@/presentation/features/commercial_orders/bloc/cart-bloc';
+import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
+import { TherapyListBloc } from '@/presentation/features/commercial_orders/bloc/therapy-list-bloc';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -42,6 +45,9 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="connects" type={ConnectsBloc} create={(read) => withEvent(new ConnectsBloc(undefined, read(AuthenticationBloc)), new ConnectsScreenLoadedEvent())} />, // 5
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
     <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
+    <BlocProvider key="productList" type={ProductListBloc} create={() => new ProductListBloc()} />, // 8
+    <BlocProvider key="cart" type={CartBloc} create={() => new CartBloc()} />, // 9
+    <BlocProvider key="therapyList" type={TherapyListBloc} create={() => new TherapyListBloc()} />, // 10
     <BlocProvider key="commercialOrder" type={CommercialOrderBloc} create={() => new CommercialOrderBloc()} />, // 11
     ...singletonProvider('home', HomeBloc), // 12
     <BlocProvider key="cards" type={CardsBloc} create={() => new CardsBloc()} />, // 13

@@ -1,6 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { reply, replyRaw } from '../http';
 import { termsPdf, writePdf } from '../pdf';
 import type { BackEnds } from './index';
+
+const asset = (name: string) => readFileSync(fileURLToPath(new URL(`../assets/${name}`, import.meta.url)));
 
 /** The documents the cards link to, each a small PDF of its own. */
 const DOCUMENTS: Record<string, string> = {
@@ -14,9 +18,6 @@ export const HTML_DOCUMENT = 'not-a-pdf.pdf';
 function documentPdf(title: string): Buffer {
   return Buffer.from(writePdf([{ heading: title, lines: ['Sandbox document for the in-app viewers.', '', 'Page 1 of 2'] }, { heading: title, lines: ['Page 2 of 2'] }]));
 }
-// The picture shown for a product without one of its own.
-const NO_IMAGE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" fill="#f2f2f2"/>' +
   '<rect x="40" y="44" width="80" height="60" rx="6" fill="none" stroke="#b0b0b0" stroke-width="5"/><circle cx="62" cy="64" r="8" fill="#b0b0b0"/>' +
   '<path d="M44 100l24-22 16 14 12-10 20 18" fill="none" stroke="#b0b0b0" stroke-width="5"/>' +
   '<text x="80" y="132" font-family="sans-serif" font-size="13" text-anchor="middle" fill="#8a8a8a">No image</text></svg>';
@@ -31,5 +32,9 @@ export function staticRoutes(apis: BackEnds): void {
     const pdf = documents.get(name);
     return pdf ? replyRaw(200, 'application/pdf', pdf) : reply(404, { message: 'No such document' });
   });
-  apis.static.get('/no-image.svg', () => replyRaw(200, 'image/svg+xml', NO_IMAGE));
+  // The rail's "All" picture and the public "no image" picture, as a CDN serves them.
+  for (const name of ['all-therapy.png', 'no-image.png']) {
+    const picture = asset(name);
+    apis.static.get(`/${name}`, () => replyRaw(200, 'image/png', picture));
+  }
 }

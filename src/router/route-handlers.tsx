@@ -24,6 +24,8 @@ export const Pages = {
   connects: lazyPage(() => import('@/presentation/features/connects/screens/connects-route').then((m) => m.ConnectsRoute)),
   orders: lazyPage(() => import('@/presentation/features/orders/screens/orders-screen').then((m) => m.OrdersScreen)),
   callBack: lazyPage(() => import('@/presentation/features/callback/screens/callback-route').then((m) => m.CallBackRoute)),
+  commercialProductList: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-list-page').then((m) => m.ProductListPage)),
+  commercialProductDetails: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-details-route').then((m) => m.ProductDetailsRoute)),
 } as const;
 
 /** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
@@ -108,4 +110,14 @@ export const RouteHandlers = {
   }) satisfies RouteHandler,
   /** A new CallBackBloc, sent CallBackScreenLoadedEvent, closed with the page; no arguments. */
   callBack: (() => <Pages.callBack.Page />) satisfies RouteHandler,
+  /** Arguments: the card action's parameters, a map or none; the page resets the catalogue when it opens. */
+  commercialProductList: ((context) => {
+    const args = context.arguments === undefined || context.arguments === null ? undefined : argumentsMap('commercialProductList', context);
+    return <Pages.commercialProductList.Page arguments={args} />;
+  }) satisfies RouteHandler,
+  /** Arguments {"productId"}; the page's own cubit loads the product. */
+  commercialProductDetails: ((context) => {
+    const args = argumentsMap('commercialProductDetails', context);
+    return <Pages.commercialProductDetails.Page productId={requiredText('commercialProductDetails', args, 'productId')} />;
+  }) satisfies RouteHandler,
 } as const;

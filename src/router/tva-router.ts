@@ -44,6 +44,8 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
   ['callback', RouteHandlers.callBack], // 12
   ['addOrEditAddress', RouteHandlers.addOrEditAddress], // 13
+  ['commercialProductList', RouteHandlers.commercialProductList], // 14
+  ['commercialProductDetails', RouteHandlers.commercialProductDetails], // 18
   ['doctor', RouteHandlers.doctor], // 19
   ['showAddressesView', RouteHandlers.showAddresses], // 21
   ['cardView', RouteHandlers.cardView], // 22

@@ -6,6 +6,8 @@ import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import type { UserActivity } from '@/models/user-activity';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
+import { ResetProductStateEvent } from '@/presentation/features/commercial_orders/bloc/product-list-event';
 import { Strings } from '@/strings';
 import { authenticationBlocIn } from '@/testing/authenticated-bloc';
 import { installFakePlatform } from '@/testing/fake-platform';
@@ -13,10 +15,14 @@ import { ActionDialogContext } from './action-tile';
 import { ActionView } from './action-view';
 
 const rows: UserActivity[] = [];
+/** What the tap did, in order: catalogue resets and pushes. */
+const steps: string[] = [];
+const catalogue = { add: (event: unknown) => void steps.push(event instanceof ResetProductStateEvent ? 'reset' : 'other') } as unknown as ProductListBloc;
 
 beforeEach(() => {
   installFakePlatform();
   rows.length = 0;
+  steps.length = 0;
   vi.spyOn(DatabaseHelper, 'db', 'get').mockReturnValue({ insertActivity: async (row: UserActivity) => void rows.push(row) } as unknown as DatabaseHelper);
 });
 afterEach(() => {
@@ -32,13 +38,15 @@ function renderTile(fields: ActionModelInit, inDialog = false) {
     return inDialog ? <ActionDialogContext.Provider value={{ close }}>{tile}</ActionDialogContext.Provider> : tile;
   });
   const navigator = new Navigator(router);
-  const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  const push = vi.spyOn(navigator, 'push').mockImplementation(async (path) => void steps.push(`push ${path}`));
   const close = vi.fn();
   render(
     <BlocProvider type={AuthenticationBloc} value={authenticationBlocIn()}>
-      <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
-        <NavigatorView router={router} navigator={navigator} initialRoute="card" />
-      </Strings.Provider>
+      <BlocProvider type={ProductListBloc} value={catalogue}>
+        <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
+          <NavigatorView router={router} navigator={navigator} initialRoute="card" />
+        </Strings.Provider>
+      </BlocProvider>
     </BlocProvider>,
   );
   return { push, close };
@@ -69,6 +77,12 @@ describe('a tap on an action tile', () => {
     if (options === undefined) expect(push).toHaveBeenCalledWith(path);
     else expect(push).toHaveBeenCalledWith(path, options);
     expect(alertHeader()).toBeUndefined();
+  });
+
+  it('resets the catalogue before it opens it', async () => {
+    renderTile({ mobile: 'commercial_orders_page' });
+    await tap();
+    expect(steps).toEqual(['reset', 'push commercialProductList']);
   });
 
   it('asks before an outside link whose suffix is ".PDF", and opens nothing on "Cancel"', async () => {
