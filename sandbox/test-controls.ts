@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { badRequest, reply, replyRaw, type Query, type Reply } from './http';
 import { matchPattern, type Router } from './router';
+import { seedCommercialProducts } from './seed';
 import type { SandboxStore } from './store';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -86,6 +87,15 @@ export class TestControls {
     api.post('/fail', (req) => {
       this.addRule(readRule(req.body));
       return { ok: true };
+    });
+    // More data than the fixtures hold, for paging and long lists: {"commercial_products": n}.
+    api.post('/seed', (req) => {
+      const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<string, unknown>;
+      const count = body.commercial_products ?? 0;
+      if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 5000) {
+        throw badRequest({ commercial_products: ['a whole number from 0 to 5000 is required'] });
+      }
+      return { ok: true, commercial_products: seedCommercialProducts(this.store, count as number) };
     });
   }
 }

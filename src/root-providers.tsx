@@ -5,6 +5,9 @@ import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/
 import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
 import { AppUpdateBloc } from '@/presentation/features/force_update/bloc/app-update-bloc';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
+import { CartBloc } from '@/presentation/features/commercial_orders/bloc/cart-bloc';
+import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
+import { TherapyListBloc } from '@/presentation/features/commercial_orders/bloc/therapy-list-bloc';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -30,6 +33,9 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="authentication" type={AuthenticationBloc} create={() => withEvent(new AuthenticationBloc(), new AppStarted())} />, // 2
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
     <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
+    <BlocProvider key="productList" type={ProductListBloc} create={() => new ProductListBloc()} />, // 8
+    <BlocProvider key="cart" type={CartBloc} create={() => new CartBloc()} />, // 9
+    <BlocProvider key="therapyList" type={TherapyListBloc} create={() => new TherapyListBloc()} />, // 10
   ];
 }
 

@@ -11,6 +11,8 @@ export const Pages = {
   pdfViewer: lazyPage(() => import('@/presentation/components/pdf-viewer-cached-from-url').then((m) => m.PDFViewerCachedFromUrl)),
   signIn: lazyPage(() => import('@/presentation/features/otp_sign_in/otp-sign-in-route').then((m) => m.OtpSignInRoute)),
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
+  commercialProductList: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-list-page').then((m) => m.ProductListPage)),
+  commercialProductDetails: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-details-route').then((m) => m.ProductDetailsRoute)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -53,5 +55,15 @@ export const RouteHandlers = {
     const args = argumentsMap('forceUpdate', context);
     const text = (key: string) => (typeof args[key] === 'string' ? args[key] : undefined);
     return <Pages.forceUpdate.Page description={text('description')} url={text('url')} />;
+  }) satisfies RouteHandler,
+  /** Arguments: the card action's parameters, a map or none; the page resets the catalogue when it opens. */
+  commercialProductList: ((context) => {
+    const args = context.arguments === undefined || context.arguments === null ? undefined : argumentsMap('commercialProductList', context);
+    return <Pages.commercialProductList.Page arguments={args} />;
+  }) satisfies RouteHandler,
+  /** Arguments {"productId"}; the page's own cubit loads the product. */
+  commercialProductDetails: ((context) => {
+    const args = argumentsMap('commercialProductDetails', context);
+    return <Pages.commercialProductDetails.Page productId={requiredText('commercialProductDetails', args, 'productId')} />;
   }) satisfies RouteHandler,
 } as const;

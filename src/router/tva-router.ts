@@ -37,6 +37,8 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['commercialProductList', RouteHandlers.commercialProductList], // 14
+  ['commercialProductDetails', RouteHandlers.commercialProductDetails], // 18
 ];
 
 const withinBoundary =

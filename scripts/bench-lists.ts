@@ -1,0 +1,82 @@
+/**
+ * Scrolling figures of the app's long lists, in the built app against the sandbox: frame times
+ * while a list is scrolled and how long its pages take to arrive. Prints figures, asserts nothing.
+ * It binds the end-to-end ports, so run it under their lock:
+ *   flock /tmp/e2e.lock npm run bench
+ * Aim: 60 frames a second while scrolling (95th-percentile frame under 17 ms, no frame over 50 ms).
+ */
+import { chromium, type Page } from 'playwright-core';
+import { PREVIEW_URL, SANDBOX_URL } from '../e2e/support/addresses';
+import { chromiumPath } from '../e2e/support/browser';
+import { openCatalogueFromCard } from '../e2e/support/catalogue';
+import setup from '../e2e/support/global-setup';
+
+const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
+const DOCTOR = '9876543210';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(PREVIEW_URL);
+  await page.locator('.otp-sign-in-screen ion-input input').fill(DOCTOR);
+  await page.getByRole('button', { name: 'REQUEST OTP' }).click();
+  await page.getByText('Enter Verification Code').waitFor();
+  const { code } = (await (await fetch(`${SANDBOX_URL}/auth-api/v1/__otp/${DOCTOR}`)).json()) as { code: string };
+  await page.getByLabel('Verification code').fill(code);
+  await page.locator('.otp-sign-in-screen ion-checkbox').click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.locator('.otp-sign-in-screen').waitFor({ state: 'detached' });
+}
+
+/** Scrolls `selector` by `step` px a frame until `done` holds, recording each frame's duration. */
+async function scrollFrames(page: Page, selector: string, step: number, maxMs: number): Promise<number[]> {
+  return page.evaluate(
+    ({ selector, step, maxMs }) =>
+      new Promise<number[]>((resolve) => {
+        const element = document.querySelector(selector) as HTMLElement;
+        const frames: number[] = [];
+        const start = performance.now();
+        let last = start;
+        const tick = (now: number) => {
+          frames.push(now - last);
+          last = now;
+          element.scrollTop += step;
+          if (now - start > maxMs) resolve(frames.slice(1));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { selector, step, maxMs },
+  );
+}
+
+function report(name: string, frames: number[], extra: Record<string, string | number>): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  const figures = { frames: frames.length, p50: at(0.5).toFixed(1), p95: at(0.95).toFixed(1), worst: (sorted.at(-1) ?? 0).toFixed(1), over50: frames.filter((f) => f > 50).length, ...extra };
+  console.log(`${name}: ${Object.entries(figures).map(([k, v]) => `${k} ${v}`).join(', ')}`);
+}
+
+async function catalogue(page: Page): Promise<void> {
+  // 995 seeded and 5 of the fixtures: 1,000 products of one organization, six a page.
+  await fetch(`${SANDBOX_URL}/__sandbox/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ commercial_products: 995 }) });
+  await openCatalogueFromCard(page);
+  const started = Date.now();
+  const frames = await scrollFrames(page, '.product-list', 120, 20_000);
+  const count = await page.locator('.product-list-title p').innerText();
+  report('catalogue (1,000 products)', frames, { loaded: count, seconds: ((Date.now() - started) / 1000).toFixed(1) });
+}
+
+async function main(): Promise<void> {
+  const teardown = await setup();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })).newPage();
+    await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
+    await signIn(page);
+    await catalogue(page);
+  } finally {
+    await browser.close();
+    await teardown();
+  }
+}
+
+await main();

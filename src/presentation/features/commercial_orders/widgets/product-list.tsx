@@ -1,0 +1,103 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
+import { useBloc, useBlocState } from '@/lib/bloc';
+import { ProductListBloc } from '../bloc/product-list-bloc';
+import { GetProductListEvent } from '../bloc/product-list-event';
+import { ProductTileLoadingWidget } from './loading-tiles';
+import { ProductTile } from './product-tile';
+import './catalogue-page.css';
+
+const RAIL_WIDTH = 85 + 6;
+/** Cells are made as the view scrolls, so a loading grid only needs enough rows to fill any screen. */
+const LOADING_ROWS = 20;
+
+/** A cell's height: its width over the ratio of the screen's width × 0.4 to 300. */
+export function cellHeight(screenWidth: number): number {
+  const cellWidth = Math.max(screenWidth - RAIL_WIDTH, 0) / 2;
+  return screenWidth > 0 ? (cellWidth * 300) / (screenWidth * 0.4) : 300;
+}
+
+export function ErrorView({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <div className="catalogue-message">
+      <img src="/assets/images/something_went_wrong.png" alt="Something went wrong" />
+      <button type="button" className="catalogue-refresh" onClick={onRefresh}>
+        Refresh
+      </button>
+    </div>
+  );
+}
+
+/** The two-column grid of products, windowed by rows over its own scroll element. */
+export function ProductList() {
+  const bloc = useBloc(ProductListBloc);
+  const state = useBlocState(bloc);
+  const scrollController = useRef<HTMLDivElement>(null);
+  const askedFor = useRef('');
+  const height = cellHeight(window.innerWidth);
+  const cells = state.isLoading ? LOADING_ROWS * 2 : state.productList.length + (state.hasNextPage ? 2 : 0);
+  const rows = useVirtualizer({
+    count: Math.ceil(cells / 2),
+    getScrollElement: () => scrollController.current,
+    estimateSize: () => height,
+    overscan: 2,
+  });
+
+  useEffect(() => {
+    // A new first page (or a failure) starts the paging again.
+    if (state.isLoading || state.isError) askedFor.current = '';
+  }, [state]);
+
+  useEffect(() => {
+    const element = scrollController.current;
+    if (!element) return;
+    const onScrollEvent = () => {
+      const current = bloc.state;
+      // The end is reached once per page: further scroll events there would restart the same request.
+      const key = `${current.page + 1}:${current.productList.length}`;
+      const atEnd = Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
+      // Only the grid pages: the error and empty views share the scroll element, and when the grid
+      // gives way to them the browser reports a scroll that would otherwise ask for the next page.
+      const showsGrid = !current.isLoading && !current.isError && current.productList.length > 0;
+      if (!atEnd || !current.hasNextPage || !showsGrid || askedFor.current === key) return;
+      askedFor.current = key;
+      bloc.add(new GetProductListEvent(current.page + 1, current.selectedTherapy, current.search));
+    };
+    element.addEventListener('scroll', onScrollEvent, { passive: true });
+    return () => element.removeEventListener('scroll', onScrollEvent);
+  }, [bloc]);
+
+  const refresh = () => bloc.add(new GetProductListEvent(1, state.selectedTherapy, state.search));
+  let message = null;
+  if (state.isError) message = <ErrorView onRefresh={refresh} />;
+  else if (state.productList.length === 0 && !state.isLoading) {
+    message = (
+      <div className="catalogue-message">
+        <img src="/assets/images/no_products.png" alt="No products" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="product-list ion-content-scroll-host" ref={scrollController} aria-busy={state.isLoading}>
+      {message ?? (
+        <div className="product-grid" style={{ height: rows.getTotalSize() }}>
+          {rows.getVirtualItems().map((row) => (
+            <div key={row.index} className="product-grid-row" style={{ transform: `translateY(${row.start}px)`, height: row.size }}>
+              {[row.index * 2, row.index * 2 + 1].map((index) => {
+                if (index >= cells) return <div key={index} className="product-grid-cell" />;
+                const product = state.isLoading ? undefined : state.productList[index];
+                const lines = `product-grid-cell${index % 2 === 1 ? ' cell-right' : ''}${index >= 2 ? ' cell-below' : ''}`;
+                return (
+                  <div key={product?.id ?? `loading-${index}`} className={lines}>
+                    {product ? <ProductTile product={product} /> : <ProductTileLoadingWidget />}
+                  </div>
+                );
+              })}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { IonIcon } from '@ionic/react';
+import { add, remove } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBloc, useBlocState } from '@/lib/bloc';
+import { CartBloc } from '../bloc/cart-bloc';
+import { DecreaseQuantityCartEvent, IncreaseQuantityCartEvent } from '../bloc/cart-event';
+import type { CommercialProduct } from '../models/commercial-product';
+import type { Uom } from '../models/uom';
+import { EditQuantityDialog } from './edit-quantity-dialog';
+import { OptionsSheet } from './options-product-list';
+import './catalogue-controls.css';
+
+export interface ShowQuantityButtonProps {
+  product: CommercialProduct;
+  /** With a unit the icons change that unit; without one they open the sheet of units. */
+  uom?: Uom | null;
+  showViewOptions: boolean;
+  showTotalQuantity: boolean;
+  /** Opens a sheet its owner keeps, so the sheet stays open when this stepper gives way to another control. */
+  onOpenOptions?: () => void;
+}
+
+/** The stepper of a product in the cart, redrawn from every cart state. */
+export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQuantity, onOpenOptions }: ShowQuantityButtonProps) {
+  const cart = useBloc(CartBloc);
+  const line = useBlocState(cart, (state) => state.getAddedProduct(product.id));
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const chosen = uom ? line?.selectedUom.find((each) => each.id === uom.id) : undefined;
+  const quantity = showTotalQuantity ? (line?.getTotalQuantity ?? 0) : (chosen?.quantity ?? 0);
+
+  const withUnit = uom?.id ? uom.id : undefined;
+  const openSheet = () => (onOpenOptions ? onOpenOptions() : setSheetOpen(true));
+  const minus = () => (withUnit ? cart.add(new DecreaseQuantityCartEvent(product, withUnit)) : openSheet());
+  const plus = () => (withUnit ? cart.add(new IncreaseQuantityCartEvent(product, withUnit)) : openSheet());
+  const edit = () => (withUnit ? chosen && setEditing(true) : openSheet());
+
+  return (
+    <div className="quantity-control">
+      <div className="quantity-stepper">
+        <button type="button" className="quantity-icon" aria-label="Decrease quantity" onClick={minus}>
+          <IonIcon icon={remove} aria-hidden="true" />
+        </button>
+        <button type="button" className="quantity-number" aria-label={`Quantity ${quantity}`} onClick={edit}>
+          {quantity}
+        </button>
+        <button type="button" className="quantity-icon" aria-label="Increase quantity" onClick={plus}>
+          <IonIcon icon={add} aria-hidden="true" />
+        </button>
+      </div>
+      {showViewOptions && <span className="quantity-view-options">View {product.uoms.length} Options</span>}
+      {!withUnit && !onOpenOptions && <OptionsSheet product={product} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />}
+      {line && chosen && <EditQuantityDialog line={line} uom={chosen} isOpen={editing} onClose={() => setEditing(false)} />}
+    </div>
+  );
+}
