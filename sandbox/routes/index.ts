@@ -4,6 +4,7 @@ import { activityRoutes } from './activity';
 import { authRoutes } from './auth';
 import { commerceRoutes } from './commerce';
 import { contentRoutes } from './content';
+import { profilePageRoutes } from './profile-pages';
 import { staticRoutes } from './static';
 
 /** The URL prefixes of the back ends the sandbox stands in for (see env/sandbox.env). */
@@ -41,4 +42,5 @@ export function registerRoutes(router: Router): void {
   contentRoutes(apis);
   commerceRoutes(apis);
   staticRoutes(apis);
+  profilePageRoutes(apis);
 }

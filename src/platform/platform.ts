@@ -4,6 +4,7 @@ import type { BoxStore } from './box-store';
 import type { CloudApp } from './cloud-app';
 import type { Directories } from './directories';
 import type { LinkOpener } from './link-opener';
+import type { DeviceLocation } from './location';
 import type { LocationPermission } from './location-permission';
 import type { PushMessaging } from './push-messaging';
 import type { PushPermission } from './push-permission';
@@ -30,6 +31,7 @@ export interface Platform {
   cloudApp: CloudApp;
   pushPermission: PushPermission;
   locationPermission: LocationPermission;
+  location: DeviceLocation;
   directories: Directories;
   boxStore: BoxStore;
   appLifecycle: AppLifecycle;

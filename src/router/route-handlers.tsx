@@ -13,6 +13,9 @@ export const Pages = {
   forceUpdate: lazyPage(() => import('@/presentation/features/force_update/views/force-update').then((m) => m.ForceUpdate)),
   commercialProductList: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-list-page').then((m) => m.ProductListPage)),
   commercialProductDetails: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-details-route').then((m) => m.ProductDetailsRoute)),
+  profile: lazyPage(() => import('@/presentation/features/profile/profile-screen').then((m) => m.ProfilePage)),
+  addOrEditAddress: lazyPage(() => import('@/presentation/features/profile/add_or_edit_address/add-or-edit-address-route').then((m) => m.AddOrEditAddressRoute)),
+  showAddresses: lazyPage(() => import('@/presentation/features/profile/address_list/show-addresses-route').then((m) => m.ShowAddressesRoute)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -66,4 +69,10 @@ export const RouteHandlers = {
     const args = argumentsMap('commercialProductDetails', context);
     return <Pages.commercialProductDetails.Page productId={requiredText('commercialProductDetails', args, 'productId')} />;
   }) satisfies RouteHandler,
+  /** The profile on the root AuthenticationBloc. */
+  profile: (() => <Pages.profile.Page />) satisfies RouteHandler,
+  /** Arguments {"type", "context": the caller's AddressListBloc, "address" when editing}. */
+  addOrEditAddress: ((context) => <Pages.addOrEditAddress.Page args={argumentsMap('addOrEditAddress', context)} />) satisfies RouteHandler,
+  /** A new AddressListBloc, sent GetAddressListEvent, closed with the page. */
+  showAddresses: (() => <Pages.showAddresses.Page />) satisfies RouteHandler,
 } as const;

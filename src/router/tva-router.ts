@@ -36,9 +36,12 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
   ['auth/byOtp', RouteHandlers.signIn], // 5
+  ['myAccountRoute', RouteHandlers.profile], // 7
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
+  ['addOrEditAddress', RouteHandlers.addOrEditAddress], // 13
   ['commercialProductList', RouteHandlers.commercialProductList], // 14
   ['commercialProductDetails', RouteHandlers.commercialProductDetails], // 18
+  ['showAddressesView', RouteHandlers.showAddresses], // 21
 ];
 
 const withinBoundary =

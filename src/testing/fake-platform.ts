@@ -7,6 +7,7 @@ import type { RemoteConfigClient, RemoteConfigDefaults } from '@/platform/remote
 import type { SecureStorage } from '@/platform/secure-storage';
 import { FakeAppInfo, FakeDeviceInfo } from './fake-device-info';
 import { FakeLinkOpener } from './fake-link-opener';
+import { FakeLocation } from './fake-location';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSqlite } from './fake-sqlite';
 import {
@@ -112,6 +113,7 @@ export interface FakePlatform extends Platform {
   cloudApp: FakeCloudApp;
   pushPermission: FakePushPermission;
   locationPermission: FakeLocationPermission;
+  location: FakeLocation;
   directories: FakeDirectories;
   boxStore: FakeBoxStore;
   appLifecycle: FakeAppLifecycle;
@@ -134,6 +136,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     cloudApp: new FakeCloudApp(),
     pushPermission: new FakePushPermission(),
     locationPermission: new FakeLocationPermission(),
+    location: new FakeLocation(),
     directories: new FakeDirectories(),
     boxStore: new FakeBoxStore(),
     appLifecycle: new FakeAppLifecycle(),

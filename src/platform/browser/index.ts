@@ -5,6 +5,7 @@ import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createBrowserAppLifecycle } from './app-lifecycle';
 import { createBrowserBoxStore } from './box-store';
 import { createBrowserDirectories } from './directories';
+import { createBrowserLocation } from './location';
 import { createBrowserLocationPermission } from './location-permission';
 import { createBrowserPushPermission } from './push-permission';
 import { createBrowserAppInfo } from './app-info';
@@ -17,7 +18,7 @@ import { createBrowserSecureStorage } from './secure-storage';
 import { createBrowserSqlite } from './sqlite';
 
 /** The ports of the web build, over Web APIs. */
-export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
+export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'location' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
   return {
     secureStorage: createBrowserSecureStorage(),
     preferences: createBrowserPreferences(),
@@ -30,6 +31,7 @@ export function createBrowserPorts(): Pick<Platform, 'secureStorage' | 'preferen
     cloudApp: createPreconfiguredCloudApp(),
     pushPermission: createBrowserPushPermission(),
     locationPermission: createBrowserLocationPermission(),
+    location: createBrowserLocation(),
     directories: createBrowserDirectories(),
     boxStore: createBrowserBoxStore(),
     appLifecycle: createBrowserAppLifecycle(),

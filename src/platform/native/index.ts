@@ -5,6 +5,7 @@ import { createPreconfiguredCloudApp } from '../cloud-app';
 import { createNativeAppLifecycle } from './app-lifecycle';
 import { createNativeBoxStore } from './box-store';
 import { createNativeDirectories } from './directories';
+import { createNativeLocation } from './location';
 import { createNativeLocationPermission } from './location-permission';
 import { createNativePushPermission } from './push-permission';
 import { createNativeAppInfo } from './app-info';
@@ -17,7 +18,7 @@ import { createNativeSecureStorage } from './secure-storage';
 import { createNativeSqlite } from './sqlite';
 
 /** The ports served by Capacitor plugins on the device. */
-export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
+export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferences' | 'remoteConfig' | 'crashReporter' | 'sqlite' | 'deviceInfo' | 'appInfo' | 'documentCache' | 'cloudApp' | 'pushPermission' | 'locationPermission' | 'location' | 'directories' | 'boxStore' | 'appLifecycle' | 'pushMessaging' | 'linkOpener'> {
   return {
     secureStorage: createNativeSecureStorage(),
     preferences: createNativePreferences(),
@@ -30,6 +31,7 @@ export function createNativePorts(): Pick<Platform, 'secureStorage' | 'preferenc
     cloudApp: createPreconfiguredCloudApp(),
     pushPermission: createNativePushPermission(),
     locationPermission: createNativeLocationPermission(),
+    location: createNativeLocation(),
     directories: createNativeDirectories(),
     boxStore: createNativeBoxStore(),
     appLifecycle: createNativeAppLifecycle(),

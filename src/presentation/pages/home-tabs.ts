@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
+import { ProfileScreen } from '@/presentation/features/profile/profile-screen';
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -39,11 +40,11 @@ export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
     { label: 'Home', svgAsset: HOME, screen: null },
     { label: 'Connects', svgAsset: CONNECTS, screen: null },
     { label: 'Orders', svgAsset: ORDER, screen: null },
-    { label: 'Profile', svgAsset: PROFILE, screen: null },
+    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
   ],
   ASSISTANT: [
     { label: 'Cards', svgAsset: CARD, screen: null },
-    { label: 'Profile', svgAsset: PROFILE, screen: null },
+    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
   ],
   REPRESENTATIVE: [
     { label: 'Dashboard', svgAsset: HOME, screen: null },

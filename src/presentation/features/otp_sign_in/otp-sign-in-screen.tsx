@@ -12,7 +12,7 @@ import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
 import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/widgets/tva-app-input-field';
 import { useStrings } from '@/strings';
-import { OtpCodeField } from './otp-code-field';
+import { OtpCodeField } from '@/presentation/widgets/otp-code-field';
 import { OtpSignInBloc } from './otp-sign-in-bloc';
 import { GetOtpOnCallPressed, RequestOtpPressed, VerifyOtpPressed } from './otp-sign-in-event';
 import { OtpScreenPainter } from './otp-sign-in-screen-paint';

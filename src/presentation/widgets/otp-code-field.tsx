@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import './otp-sign-in-screen.css';
+import './otp-code-field.css';
 
 export const OTP_LENGTH = 6;
 

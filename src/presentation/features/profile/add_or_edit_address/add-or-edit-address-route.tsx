@@ -1,0 +1,32 @@
+import { useMemo } from 'react';
+import { DoctorService } from '@/data/services/doctor-service';
+import { BlocProvider } from '@/lib/bloc';
+import { Address } from '@/models/addresses-list';
+import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
+import { AddOrEditAddress } from './add-or-edit-address';
+import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
+import { AddOrEditAddressBloc } from './bloc/add-or-edit-address-bloc';
+
+export interface AddOrEditAddressRouteProps {
+  /** The route's arguments map: "type", "context" (the caller's AddressListBloc) and "address". */
+  args: Readonly<Record<string, unknown>>;
+}
+
+/**
+ * Route "addOrEditAddress": a new form bloc, closed with the page, under the caller's own address
+ * list, which the page reloads after a save and never closes.
+ */
+export function AddOrEditAddressRoute({ args }: AddOrEditAddressRouteProps) {
+  const listBloc = args.context;
+  const type = args.type === AddOrEditAddressPageType.edit ? AddOrEditAddressPageType.edit : AddOrEditAddressPageType.add;
+  const address = args.address instanceof Address ? args.address : null;
+  const create = useMemo(() => () => new AddOrEditAddressBloc(DoctorService._instance), []);
+  if (!(listBloc instanceof AddressListBloc)) throw new Error('Route "addOrEditAddress" needs the caller\'s AddressListBloc as "context"');
+  return (
+    <BlocProvider value={listBloc}>
+      <BlocProvider type={AddOrEditAddressBloc} create={create}>
+        <AddOrEditAddress type={type} address={address} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

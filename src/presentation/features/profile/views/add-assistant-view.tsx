@@ -1,0 +1,104 @@
+import { IonButton, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { addOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { AppDialog } from '@/presentation/widgets/app-dialog';
+import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
+import { TvaAppInputDialogField } from '@/presentation/widgets/tva-app-input-dialog-field';
+import { AddAssistantBloc } from './blocs/add_assistant_bloc/add-assistant-bloc';
+import { AddAssistantDialogEvent, AddAssistantDialogResetEvent, DeactivateAssistantEvent, GetAssistantEvent } from './blocs/add_assistant_bloc/add-assistant-event';
+import { AddAssistantDialogState } from './blocs/add_assistant_bloc/add-assistant-state';
+import './profile.css';
+
+/** The doctor's assistants section: the active assistant with "Deactivate", or "Add Assistant". */
+export function AddAssistant() {
+  const bloc = useBloc(AddAssistantBloc);
+  const state = useBlocState(bloc);
+  const [presentAlert] = useIonAlert();
+  const [name] = useState(() => new TextEditingController());
+  const [mobile] = useState(() => new TextEditingController());
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  useBlocListener(bloc, (next) => {
+    if (next.dialogState !== AddAssistantDialogState.completed) return;
+    setDialogOpen(false);
+    bloc.add(new GetAssistantEvent());
+  });
+
+  const openDialog = () => {
+    name.clear();
+    mobile.clear();
+    bloc.add(new AddAssistantDialogResetEvent());
+    setDialogOpen(true);
+  };
+
+  const confirmDeactivation = () =>
+    void presentAlert({
+      header: 'Deactivate Assistant',
+      message: `Are your sure, you want to deactivate ${state.assistantName} ?`,
+      buttons: [
+        { text: 'Deactivate', cssClass: 'alert-button-danger', handler: () => bloc.add(new DeactivateAssistantEvent()) },
+        { text: 'Close', role: 'cancel' },
+      ],
+    });
+
+  if (state.isAssistantLoading) {
+    return (
+      <div className="profile-centred">
+        <IonSpinner name="circular" aria-label="Loading assistants" />
+      </div>
+    );
+  }
+  const saving = state.dialogState === AddAssistantDialogState.apiInvoked;
+  return (
+    <section className="profile-section" aria-label="Assistants">
+      {!state.hasActiveAssiastant && (
+        <IonButton fill="clear" className="profile-link-button" onClick={openDialog}>
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          Add Assistant
+        </IonButton>
+      )}
+      {state.hasActiveAssiastant && (
+        <>
+          <h3 className="profile-heading">Assistants</h3>
+          <div className="profile-assistant-row">
+            <div>
+              <div className="profile-assistant-name">{state.assistantName}</div>
+              <div className="profile-assistant-phone">{state.assistantPhone}</div>
+            </div>
+            {state.isLoading ? (
+              <IonSpinner name="circular" aria-label="Deactivating" />
+            ) : (
+              <IonButton fill="clear" className="app-dialog-danger" onClick={confirmDeactivation}>
+                Deactivate
+              </IonButton>
+            )}
+          </div>
+        </>
+      )}
+      <AppDialog
+        isOpen={dialogOpen}
+        title="Enter Assistant Details"
+        backdropDismiss={false}
+        onDismiss={() => setDialogOpen(false)}
+        actions={
+          saving ? (
+            <IonSpinner name="circular" aria-label="Registering" />
+          ) : (
+            <>
+              <IonButton fill="clear" onClick={() => bloc.add(new AddAssistantDialogEvent(name.text.trim(), mobile.text.trim()))}>
+                Submit
+              </IonButton>
+              <IonButton fill="clear" className="app-dialog-danger" onClick={() => setDialogOpen(false)}>
+                Cancel
+              </IonButton>
+            </>
+          )
+        }
+      >
+        <TvaAppInputDialogField controller={name} hint="Full Name " keyboardType="text" errorText={state.nameErrorText} />
+        <TvaAppInputDialogField controller={mobile} hint="Mobile Number" keyboardType="number" errorText={state.mobileErrorText} />
+      </AppDialog>
+    </section>
+  );
+}

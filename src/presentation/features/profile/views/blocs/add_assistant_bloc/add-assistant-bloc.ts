@@ -1,0 +1,96 @@
+import type { JsonObject } from '@/common/json';
+import type { DoctorService } from '@/data/services/doctor-service';
+import { Bloc, type Emitter } from '@/lib/bloc';
+import { showToast, type ShowToast } from '@/presentation/components/toaster';
+import { AddAssistantDialogEvent, AddAssistantDialogResetEvent, AddAssistantEvent, DeactivateAssistantEvent, GetAssistantEvent } from './add-assistant-event';
+import { AddAssistantDialogState, AddAssistantState } from './add-assistant-state';
+
+export const DEACTIVATION_FAILED = 'Deactivation failed. Please try again after some time.';
+export const ASSISTANT_REGISTERED = 'Assistant has been registered successfully.';
+export const ASSISTANT_FAILED = 'Something went wrong while adding Assistant. Please try again.';
+export const NAME_BLANK = "Name can't be blank";
+export const MOBILE_BLANK = " Mobile no can't be blank";
+export const MOBILE_LENGTH = 'Mobile no must be of 10 digits long.';
+
+type AssistantService = Pick<DoctorService, 'getAssistant' | 'registerAssistant' | 'deactivateAssistant'>;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const validId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+/** The doctor's active assistant: the first the server lists, registered and deactivated here. */
+export class AddAssistantBloc extends Bloc<AddAssistantEvent, AddAssistantState> {
+  constructor(
+    private readonly service: AssistantService,
+    private readonly toast: ShowToast = showToast,
+  ) {
+    super(new AddAssistantState());
+    this.on(GetAssistantEvent, (_event, emit) => this.onGet(emit));
+    this.on(DeactivateAssistantEvent, (_event, emit) => this.onDeactivate(emit));
+    this.on(AddAssistantDialogEvent, (event, emit) => this.onRegister(event, emit));
+    this.on(AddAssistantDialogResetEvent, (_event, emit) => emit(this.state.copyWith({ nameErrorText: '', mobileErrorText: '' })));
+  }
+
+  private async onGet(emit: Emitter<AddAssistantState>): Promise<void> {
+    emit(this.state.copyWith({ isAssistantLoading: true, dialogState: AddAssistantDialogState.initial }));
+    const reply: JsonObject = await this.service.getAssistant();
+    const list = reply.success === true && Array.isArray(reply.assistant) ? reply.assistant : [];
+    const first: unknown = list[0];
+    if (first === null || typeof first !== 'object' || Array.isArray(first)) {
+      emit(this.state.copyWith({ hasActiveAssiastant: false, isAssistantLoading: false }));
+      return;
+    }
+    // Whatever the first entry lacks is cleared, so nothing of an earlier assistant lingers.
+    const assistant = first as JsonObject;
+    emit(
+      this.state.copyWith({
+        hasActiveAssiastant: true,
+        assistantName: text(assistant.full_name),
+        assistantAuthId: validId(assistant.auth_id) ? assistant.auth_id : -1,
+        assistantPhone: text(assistant.mobile),
+        isAssistantLoading: false,
+      }),
+    );
+  }
+
+  private async onDeactivate(emit: Emitter<AddAssistantState>): Promise<void> {
+    const id = this.state.assistantAuthId;
+    if (!validId(id)) {
+      this.toast(DEACTIVATION_FAILED);
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: true }));
+    const reply = await this.service.deactivateAssistant(id);
+    if (reply.success === true) {
+      this.add(new GetAssistantEvent());
+      emit(this.state.copyWith({ isLoading: false }));
+      return;
+    }
+    emit(this.state.copyWith({ isLoading: false }));
+    this.toast(DEACTIVATION_FAILED);
+  }
+
+  private async onRegister(event: AddAssistantDialogEvent, emit: Emitter<AddAssistantState>): Promise<void> {
+    const { name, mobile } = event;
+    if (name === '' && mobile === '') {
+      emit(this.state.copyWith({ nameErrorText: NAME_BLANK, mobileErrorText: MOBILE_BLANK }));
+      return;
+    }
+    if (name === '') {
+      emit(this.state.copyWith({ nameErrorText: NAME_BLANK, mobileErrorText: '' }));
+      return;
+    }
+    if (mobile.length !== 10) {
+      emit(this.state.copyWith({ nameErrorText: '', mobileErrorText: MOBILE_LENGTH }));
+      return;
+    }
+    emit(this.state.copyWith({ dialogState: AddAssistantDialogState.apiInvoked, nameErrorText: '', mobileErrorText: '' }));
+    const reply = await this.service.registerAssistant(name, mobile);
+    if (reply.success === true) {
+      emit(this.state.copyWith({ dialogState: AddAssistantDialogState.completed }));
+      this.toast(ASSISTANT_REGISTERED);
+      return;
+    }
+    emit(this.state.copyWith({ dialogState: AddAssistantDialogState.initial }));
+    this.toast(ASSISTANT_FAILED);
+  }
+}
