@@ -3,6 +3,7 @@ import { CardService } from '@/data/services/card-service';
 import { HomeService } from '@/data/services/home-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { serviceLocator, type ServiceLocator } from '@/lib/service-locator';
+import { DynamicFormCubit } from '@/presentation/features/commercial_orders/bloc/dynamic-form-cubit';
 
 /**
  * The locator's entries, in this order. Places 2 (DynamicFormCubit), 3 (HomeBloc) and
@@ -12,6 +13,8 @@ import { serviceLocator, type ServiceLocator } from '@/lib/service-locator';
 export function registerServices(locator: ServiceLocator): void {
   // 1
   locator.registerSingleton(CardService, CardService._instance);
+  // 2
+  locator.registerSingleton(DynamicFormCubit, new DynamicFormCubit());
   // 4
   locator.registerFactory(RemoteConfigService, () => RemoteConfigService._instance);
   // 5

@@ -8,6 +8,8 @@ import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { CartBloc } from '@/presentation/features/commercial_orders/bloc/cart-bloc';
 import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
 import { TherapyListBloc } from '@/presentation/features/commercial_orders/bloc/therapy-list-bloc';
+import { DynamicFormCubit } from '@/presentation/features/commercial_orders/bloc/dynamic-form-cubit';
+import { serviceLocator } from '@/lib/service-locator';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -36,6 +38,8 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     <BlocProvider key="productList" type={ProductListBloc} create={() => new ProductListBloc()} />, // 8
     <BlocProvider key="cart" type={CartBloc} create={() => new CartBloc()} />, // 9
     <BlocProvider key="therapyList" type={TherapyListBloc} create={() => new TherapyListBloc()} />, // 10
+    // The locator's own instance, by value so no provider closes it; a test tree drawn without the locator lacks it.
+    ...(serviceLocator.isRegistered(DynamicFormCubit) ? [<BlocProvider key="dynamicForm" value={serviceLocator.get(DynamicFormCubit)} />] : []), // 15
   ];
 }
 
