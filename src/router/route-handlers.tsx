@@ -16,6 +16,11 @@ export const Pages = {
   profile: lazyPage(() => import('@/presentation/features/profile/profile-screen').then((m) => m.ProfilePage)),
   addOrEditAddress: lazyPage(() => import('@/presentation/features/profile/add_or_edit_address/add-or-edit-address-route').then((m) => m.AddOrEditAddressRoute)),
   showAddresses: lazyPage(() => import('@/presentation/features/profile/address_list/show-addresses-route').then((m) => m.ShowAddressesRoute)),
+  stockistSelection: lazyPage(() => import('@/presentation/features/commercial_orders/screens/stockist-selection-route').then((m) => m.StockistSelectionRoute)),
+  productCheckout: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-checkout-page').then((m) => m.ProductCheckoutPage)),
+  dynamicFormData: lazyPage(() => import('@/presentation/features/commercial_orders/screens/dynamic-form-view-page').then((m) => m.DynamicFormViewPage)),
+  productOrderSummary: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-order-summary-page').then((m) => m.ProductOrderSummaryPage)),
+  orderCompletion: lazyPage(() => import('@/presentation/features/commercial_orders/screens/order-completion-page').then((m) => m.OrderCompletionPage)),
 } as const;
 
 /** A route opened without what its page needs: a programming error of the caller. */
@@ -75,4 +80,25 @@ export const RouteHandlers = {
   addOrEditAddress: ((context) => <Pages.addOrEditAddress.Page args={argumentsMap('addOrEditAddress', context)} />) satisfies RouteHandler,
   /** A new AddressListBloc, sent GetAddressListEvent, closed with the page. */
   showAddresses: (() => <Pages.showAddresses.Page />) satisfies RouteHandler,
+  /** Arguments {"orgId", "orgCode", "deptCode", "stockists" (the group's choice, optional)}; a new StockistBloc, loaded at once. */
+  selectStockistList: ((context) => {
+    const args = argumentsMap('stockistSelection', context);
+    const orgId = args.orgId === null || typeof args.orgId === 'string' ? args.orgId : requiredText('stockistSelection', args, 'orgId');
+    const stockists = Array.isArray(args.stockists) ? args.stockists : null;
+    return (
+      <Pages.stockistSelection.Page
+        orgId={orgId}
+        orgCode={requiredText('stockistSelection', args, 'orgCode')}
+        deptCode={requiredText('stockistSelection', args, 'deptCode')}
+        stockists={stockists}
+      />
+    );
+  }) satisfies RouteHandler,
+  /** No arguments: the root cart and form cubit, and a new AddressListBloc inside the page. */
+  productCheckout: (() => <Pages.productCheckout.Page />) satisfies RouteHandler,
+  /** No arguments: the form the root form cubit loaded. */
+  dynamicFormPage: (() => <Pages.dynamicFormData.Page />) satisfies RouteHandler,
+  /** No arguments: the root cart. */
+  commercialProductOrderSummary: (() => <Pages.productOrderSummary.Page />) satisfies RouteHandler,
+  orderCompletionPage: (() => <Pages.orderCompletion.Page />) satisfies RouteHandler,
 } as const;

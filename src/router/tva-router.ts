@@ -35,12 +35,17 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/home', RouteHandlers.home], // 1
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
+  ['productOrderSummary', RouteHandlers.commercialProductOrderSummary], // 4
   ['auth/byOtp', RouteHandlers.signIn], // 5
   ['myAccountRoute', RouteHandlers.profile], // 7
   ['forceUpdate/:url/:description', RouteHandlers.forceUpdate], // 11
   ['addOrEditAddress', RouteHandlers.addOrEditAddress], // 13
   ['commercialProductList', RouteHandlers.commercialProductList], // 14
+  ['stockistSelection', RouteHandlers.selectStockistList], // 15
+  ['dynamicFormData', RouteHandlers.dynamicFormPage], // 16
+  ['productCheckout', RouteHandlers.productCheckout], // 17
   ['commercialProductDetails', RouteHandlers.commercialProductDetails], // 18
+  ['orderCompletionPage', RouteHandlers.orderCompletionPage], // 20
   ['showAddressesView', RouteHandlers.showAddresses], // 21
 ];
 
