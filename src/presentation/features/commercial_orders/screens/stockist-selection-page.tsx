@@ -49,6 +49,8 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
     // While a page loads the end is ignored, or one page would be asked (and appended) twice.
     if (atEnd && bloc.state.hasNextPage && !bloc.state.isLoading) bloc.add(new GetNextStockistListEvent(orgCode, deptCode));
   };
+  // A page that fits in the box shows its end at once, and no scroll would ever come to ask for more.
+  useEffect(onScroll, [state]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const confirm = () => {
     cart.add(new UpdateSelectedStockistCartEvent(orgId, state.selectedStockist));
