@@ -1,7 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { debugLog, errorName } from '@/platform/debug-log';
-import { LocationDeniedError, type DevicePosition } from '@/platform/location';
+import { LocationDeniedError, withinTime, type DevicePosition } from '@/platform/location';
 import { getPlatform } from '@/platform/platform';
 import { useToast } from '@/presentation/components/overlay';
 
@@ -33,7 +33,8 @@ export function useOrderPosition(): () => Promise<DevicePosition | null> {
         appSettings();
         return null;
       }
-      return await location.getCurrentPosition(POSITION_TIMEOUT_MS);
+      // Held to the deadline here too: an adapter that never answers must not keep the order spinning.
+      return await withinTime(location.getCurrentPosition(POSITION_TIMEOUT_MS), POSITION_TIMEOUT_MS);
     } catch (error) {
       if (error instanceof LocationDeniedError) appSettings();
       else {
