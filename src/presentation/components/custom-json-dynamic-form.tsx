@@ -1,4 +1,4 @@
-import { IonCheckbox, IonIcon, IonInput, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonCheckbox, IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '@/common/json';
@@ -122,17 +122,23 @@ export class CustomJsonDynamicForm {
     return (
       <fieldset key={key} className="dynamic-form-group">
         <legend className="dynamic-form-title">{element.label}</legend>
-        <IonRadioGroup
-          className="dynamic-form-options"
-          value={chosen}
-          onIonChange={(e) => this.onRebuild(() => (element.currentValue = String(e.detail.value ?? 'null')))}
-        >
-          {(element.values ?? []).map((option, i) => (
-            <IonRadio key={i} value={option.value ?? 'null'} labelPlacement="end" justify="start" className="dynamic-form-option">
-              {option.label}
-            </IonRadio>
-          ))}
-        </IonRadioGroup>
+        <div className="dynamic-form-options" role="radiogroup" aria-label={element.label ?? undefined}>
+          {(element.values ?? []).map((option, i) => {
+            const value = option.value ?? 'null';
+            return (
+              <label key={i} className="dynamic-form-option dynamic-form-radio">
+                <input
+                  type="radio"
+                  name={key}
+                  value={value}
+                  checked={chosen !== '' && chosen === value}
+                  onChange={() => this.onRebuild(() => (element.currentValue = value))}
+                />
+                <span>{option.label}</span>
+              </label>
+            );
+          })}
+        </div>
       </fieldset>
     );
   }
