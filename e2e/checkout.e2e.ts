@@ -14,6 +14,8 @@ import {
   STOCKISTS,
   SUMMARY_PAGE,
   addToCart,
+  chooseStockists,
+  fillOrderForm,
   goToCheckout,
   grantLocation,
   openCatalogueOf,
@@ -22,13 +24,18 @@ import {
   stockistRow,
   toasts,
 } from './support/checkout';
-import { resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
 
 const SUN_CARD = 'Order Cardiac Care Products';
+const ALL_CARD = 'Order from All Partners';
+const SUN = 'Sunrise Pharma';
+const KAV = 'Kaveri Healthcare';
+const ORDER_FAILED = 'An error occured while placing the order. Please try again';
+const noToast = (page: import('playwright-core').Page) => page.locator('ion-toast').waitFor({ state: 'detached' });
 
 describe('checkout to completion', () => {
   it('chooses stockists, fills the order form, places the order and returns home', async () => {
@@ -134,6 +141,150 @@ describe('checkout to completion', () => {
     // Three seconds later the home page is the only page.
     await page.locator(COMPLETION_PAGE).waitFor({ state: 'detached', timeout: 6_000 });
     await expect.poll(() => rootPages(page)).toEqual([expect.stringContaining('home-page')]);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it('keeps the answers and the cart through failed saves, orders and stockist lists, and never orders twice', async () => {
+    const { page, context } = browser;
+    await grantLocation(context);
+    await signInAs(page, '9876543210');
+    await openCatalogueOf(page, SUN_CARD);
+    await addToCart(page, 'Atorsun 20');
+    await goToCheckout(page);
+    const checkout = page.locator(CHECKOUT_PAGE);
+    await checkout.getByText('Select Delivery Address').waitFor();
+
+    // A failed list and an empty search each say so; Confirm stays disabled; back changes nothing.
+    await failRoute({ method: 'GET', path: STOCKISTS, status: 500, times: 1 });
+    await checkout.getByRole('button', { name: 'Select Stockist' }).click();
+    const selection = page.locator(STOCKIST_PAGE);
+    await selection.getByText("Couldn't load stockists. Please try again.").waitFor();
+    const confirmSelection = selection.getByRole('button', { name: 'Confirm Selection' });
+    expect(await confirmSelection.isDisabled()).toBe(true);
+    await selection.getByLabel('Search').pressSequentially('zzz', { delay: 40 });
+    await selection.getByText('No stockists found').waitFor();
+    expect(await confirmSelection.isDisabled()).toBe(true);
+    await selection.getByRole('button', { name: 'Back' }).click();
+    await selection.waitFor({ state: 'detached' });
+    expect(await checkout.getByRole('button', { name: 'Select Stockist' }).isVisible()).toBe(true);
+    expect(await checkout.getByRole('button', { name: /^Checkout/ }).isDisabled()).toBe(true);
+
+    await chooseStockists(page, SUN, ['Shree Ganesh Medical Agencies', 'Deccan Medicos']);
+    await checkout.getByRole('button', { name: 'Checkout (Approx amt: ₹378.00)' }).click();
+    const form = page.locator(FORM_PAGE);
+    await form.getByText('Delivery details').waitFor();
+
+    // A failed save: its toast, the answers still there, and a second "Submit" goes on.
+    await fillOrderForm(page);
+    await failRoute({ method: 'POST', path: FORM_STORE, status: 500, times: 1 });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => toasts(page)).toContain('Something went wrong!!!');
+    expect(await form.getByLabel('Hospital or Clinic Name').inputValue()).toBe('Menon Clinic');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    const summary = page.locator(SUMMARY_PAGE);
+    await summary.getByText('View Order Summary').waitFor();
+    expect(await posts(FORM_STORE)).toHaveLength(2);
+
+    // A refused order, then a failed one: the toast each time, the lines kept, the button usable.
+    const confirm = summary.getByRole('button', { name: 'Confirm & Place Order' });
+    for (const status of [400, 500]) {
+      await failRoute({ method: 'POST', path: ORDERS, status, times: 1, body: status === 400 ? { errors: { items: ['Out of stock'] } } : undefined });
+      await confirm.click();
+      await expect.poll(() => toasts(page)).toContain(ORDER_FAILED);
+      await confirm.waitFor();
+      expect(await summary.getByText('Atorsun 20 Tablet').isVisible()).toBe(true);
+      await noToast(page);
+    }
+    expect(await posts(ORDERS)).toHaveLength(2);
+
+    // A slow answer: a double tap and a back press while it is on its way change nothing.
+    await failRoute({ method: 'POST', path: ORDERS, delayMs: 1200, times: 1 });
+    await confirm.dblclick();
+    await page.evaluate(() => history.back());
+    await page.locator(COMPLETION_PAGE).getByText('Congralutions').waitFor();
+    expect(await posts(ORDERS)).toHaveLength(3);
+    await page.waitForTimeout(300);
+    expect((await rootPages(page)).filter((name) => name.includes('order-completion-page'))).toHaveLength(1);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it('orders from two organizations, each with its own stockists, and retries only the failed one', async () => {
+    const { page, context } = browser;
+    await grantLocation(context);
+    await signInAs(page, '9876543210');
+    await openCatalogueOf(page, ALL_CARD);
+    await addToCart(page, 'Atorsun 20');
+    await addToCart(page, 'Kaviron Drops');
+    await goToCheckout(page);
+    const checkout = page.locator(CHECKOUT_PAGE);
+    await checkout.getByText('Select Delivery Address').waitFor();
+
+    await chooseStockists(page, SUN, ['Deccan Medicos', 'Sai Healthcare Stockists']);
+    const button = checkout.getByRole('button', { name: /^Checkout \(Approx amt: / });
+    expect(await button.isDisabled()).toBe(true);
+
+    // Kaveri's selector asks with Kaveri's own codes, and one stockist is enough there.
+    const before = (await sandboxRequests({ path: STOCKISTS })).length;
+    await checkout.locator('.order-group-card', { hasText: KAV }).getByRole('button', { name: 'Select Stockist' }).click();
+    await page.locator(STOCKIST_PAGE).getByText('Select minimum 1 stockists. The first you select will be your top priority.').waitFor();
+    expect((await sandboxRequests({ path: STOCKISTS })).slice(before)[0].query).toEqual({ page: '1', organization_code: 'KAV', department_code: 'KAV-PN' });
+    expect((await sandboxRequests({ path: CONFIGURATIONS })).at(-1)!.query).toEqual({ org_codes: 'KAV', department_codes: 'KAV-PN', type: 'commercial' });
+    await stockistRow(page, 'Balaji Child Care Distributors').getByRole('checkbox').check();
+    await page.locator(STOCKIST_PAGE).getByRole('button', { name: 'Confirm Selection' }).click();
+    await page.locator(STOCKIST_PAGE).waitFor({ state: 'detached' });
+    await expect.poll(() => button.isDisabled()).toBe(false);
+
+    await button.click();
+    await page.locator(FORM_PAGE).getByText('Delivery details').waitFor();
+    await fillOrderForm(page);
+    await page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' }).click();
+    const summary = page.locator(SUMMARY_PAGE);
+    await summary.getByText('View Order Summary').waitFor();
+
+    // The first group fails once: one toast, no completion; the retry sends only that group.
+    await failRoute({ method: 'POST', path: ORDERS, status: 500, times: 1 });
+    const confirm = summary.getByRole('button', { name: 'Confirm & Place Order' });
+    await confirm.click();
+    await expect.poll(() => toasts(page)).toContain(ORDER_FAILED);
+    await expect.poll(async () => (await posts(ORDERS)).length).toBe(2);
+    expect(await page.locator(COMPLETION_PAGE).count()).toBe(0);
+    await confirm.click();
+    await page.locator(COMPLETION_PAGE).getByText('Congralutions').waitFor();
+    const sent = await posts(ORDERS);
+    const codes = sent.map((body) => (body.items as { organization_code: string }[])[0].organization_code);
+    expect(codes).toEqual(['SUN', 'KAV', 'SUN']);
+    expect((sent[1].items as { suppliers: { name: string }[] }[])[0].suppliers.map((s) => s.name)).toEqual(['Balaji Child Care Distributors']);
+
+    // Back on the completion page goes home at once.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => rootPages(page)).toEqual([expect.stringContaining('home-page')]);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it('without a form goes to the summary above checkout, and without a location grant sends nothing', async () => {
+    const { page } = browser;
+    await signInAs(page, '9876543210');
+    await openCatalogueOf(page, ALL_CARD);
+    await addToCart(page, 'Kaviron Drops');
+    await goToCheckout(page);
+    await chooseStockists(page, KAV, ['Kaveri Pharma Traders']);
+    await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout \(Approx amt: / }).click();
+    const summary = page.locator(SUMMARY_PAGE);
+    await summary.getByText('View Order Summary').waitFor();
+    expect(await sandboxRequests({ path: FORMS })).toHaveLength(1);
+
+    await summary.getByRole('button', { name: 'Back' }).click();
+    await summary.waitFor({ state: 'detached' });
+    await page.locator(CHECKOUT_PAGE).getByText('Stockist Selected').waitFor();
+    await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout \(Approx amt: / }).click();
+
+    await summary.getByRole('button', { name: 'Confirm & Place Order' }).click();
+    const dialog = page.locator('ion-alert');
+    await dialog.getByText('Location Service is Disabled in App. Please enable location service in settings of App.').waitFor();
+    await dialog.getByRole('button', { name: 'Open App Settings' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await summary.getByRole('button', { name: 'Confirm & Place Order' }).waitFor();
+    expect(await posts(ORDERS)).toEqual([]);
     expect(browser.pageErrors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { CATALOGUE_PAGE, cartBar, tile } from './catalogue';
 import { sandboxRequests } from './sandbox-client';
 
+
 export const CHECKOUT_PAGE = '.product-checkout-page';
 export const STOCKIST_PAGE = '.stockist-selection-page';
 export const FORM_PAGE = '.dynamic-form-page';
@@ -67,3 +68,11 @@ export const rootPages = (page: Page) =>
     const root = document.querySelector('.nav-stack');
     return [...(root?.children ?? [])].map((layer) => layer.querySelector('.ion-page')?.className ?? '');
   });
+
+/** Answers the sandbox's order form validly, leaving the optional questions as they start. */
+export async function fillOrderForm(page: Page): Promise<void> {
+  const form = page.locator(FORM_PAGE);
+  await form.getByLabel('Hospital or Clinic Name').fill('Menon Clinic');
+  await form.getByLabel('Pin Code').fill('411004');
+  await form.getByText('Morning (9 am - 12 pm)').click();
+}

@@ -34,6 +34,7 @@ describe('the summary\'s "Confirm & Place Order"', () => {
     ['the location service is off', (l) => (l.servicesEnabled = false), LOCATION_OFF, 'Open Location Settings', 'location'],
     ['the permission is denied', (l) => (l.permission = 'denied'), LOCATION_DENIED, 'Open App Settings', 'app'],
     ['the permission is denied for good', (l) => (l.permission = 'deniedForever'), LOCATION_DENIED, 'Open App Settings', 'app'],
+    ['the permission was never given', (l) => (l.permission = 'prompt'), LOCATION_DENIED, 'Open App Settings', 'app'],
     ['the read is refused', (l) => (l.position = 'denied'), LOCATION_DENIED, 'Open App Settings', 'app'],
   ])('when %s, shows its dialog, places nothing and is usable again', async (_case, arrange, message, action, settings) => {
     const { cart, location } = open();

@@ -28,8 +28,9 @@ export function useOrderPosition(): () => Promise<DevicePosition | null> {
         dialog(LOCATION_OFF, 'Open Location Settings', () => location.openLocationSettings());
         return null;
       }
+      // Not granted yet counts as refused: reading the position would ask, and the order never asks.
       const permission = await location.checkPermission();
-      if (permission === 'denied' || permission === 'deniedForever') {
+      if (permission !== 'granted') {
         appSettings();
         return null;
       }
