@@ -19,9 +19,9 @@ const FORM = DynamicFormData.fromJson({
   },
 });
 
-async function openForm() {
+async function openForm(saved: Record<string, unknown> = { success: true }) {
   installFakePlatform();
-  const save = vi.fn<DynamicFormService['saveFormData']>(async () => ({ success: true }));
+  const save = vi.fn<DynamicFormService['saveFormData']>(async () => saved);
   const cubit = new DynamicFormCubit(() => ({ getUUIDToken: async () => 'token' }), () => ({ getDynamicFormData: async () => FORM, saveFormData: save }));
   await cubit.getFormData('O', ['D']);
   const router = new Router();
@@ -59,5 +59,18 @@ describe('the order form page', () => {
       ],
     });
     expect(navigator.layers.filter((l) => l.phase === 'shown' || l.phase === 'entering').map((l) => l.context.name)).toEqual(['productOrderSummary']);
+  });
+
+  it('shows each failed submission\'s message, even while the last one is still up', async () => {
+    const { save } = await openForm({ success: false });
+    submit().click();
+    const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
+    await waitFor(() => expect(toasts().at(-1)).toBe('Name : Say it'));
+    const input = await waitFor(() => document.querySelector<HTMLInputElement>('ion-input input') ?? Promise.reject(new Error('not hydrated')));
+    await userEvent.type(input, 'A');
+    submit().click();
+    await waitFor(() => expect(toasts().at(-1)).toBe('Something went wrong!!!'));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(input.value).toBe('A');
   });
 });

@@ -5,8 +5,8 @@ import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { CustomJsonDynamicForm } from '@/presentation/components/custom-json-dynamic-form';
-import { useToast } from '@/presentation/components/overlay';
 import { DynamicFormCubit } from '../bloc/dynamic-form-cubit';
+import { replaceToast } from '../widgets/order-toast';
 import { OrderPageHeader } from './page-header';
 import './order-pages.css';
 
@@ -25,7 +25,6 @@ export function DynamicFormViewPage() {
   const cubit = useBloc(DynamicFormCubit);
   const state = useBlocState(cubit);
   const navigator = useNavigator();
-  const toast = useToast();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [jsonDynamicForm] = useState(
     () =>
@@ -35,7 +34,7 @@ export function DynamicFormViewPage() {
       }),
   );
   useBlocListener(cubit, (current) => {
-    if (current.hasError) void toast(current.errorTxt);
+    if (current.hasError) replaceToast(current.errorTxt);
     else if (current.isDone) navigator.push('productOrderSummary', { replace: true }).catch(() => debugLog('The order summary could not be opened'));
   });
   const controls = jsonDynamicForm.generateFields();

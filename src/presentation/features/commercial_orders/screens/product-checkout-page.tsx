@@ -5,7 +5,6 @@ import { DoctorService } from '@/data/services/doctor-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
-import { useToast } from '@/presentation/components/overlay';
 import { AddressListBloc } from '@/presentation/features/profile/address_list/bloc/address-list-bloc';
 import { GetAddressListEvent } from '@/presentation/features/profile/address_list/bloc/address-list-event';
 import { CartBloc } from '../bloc/cart-bloc';
@@ -13,6 +12,7 @@ import type { CartState } from '../bloc/cart-state';
 import { DynamicFormCubit, SUBMIT_FAILED } from '../bloc/dynamic-form-cubit';
 import { ProductCheckoutGroupWidget } from '../widgets/product-checkout-group-widget';
 import { SelectAddressWidget } from '../widgets/select-address-widget';
+import { replaceToast } from '../widgets/order-toast';
 import { OrderPageHeader } from './page-header';
 import './order-pages.css';
 
@@ -45,7 +45,6 @@ export function ProductCheckoutPage() {
   const navigator = useNavigator();
   const cubit = useBloc(DynamicFormCubit);
   const cart = useBloc(CartBloc);
-  const toast = useToast();
   const createAddressList = useMemo(
     () => () => {
       const bloc = new AddressListBloc(DoctorService._instance);
@@ -56,7 +55,7 @@ export function ProductCheckoutPage() {
   );
 
   useBlocListener(cubit, (state) => {
-    if (state.hasError) void toast(SUBMIT_FAILED);
+    if (state.hasError) replaceToast(SUBMIT_FAILED);
     else if (state.isLoading) return;
     else if (state.formData && state.isDone) navigator.push('dynamicFormData', { replace: true }).catch(() => debugLog('The order form could not be opened'));
     else navigator.push('productOrderSummary').catch(() => debugLog('The order summary could not be opened'));

@@ -4,11 +4,11 @@ import { useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useBackHandler, useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
-import { useToast } from '@/presentation/components/overlay';
 import { CartBloc } from '../bloc/cart-bloc';
 import { CreateOrderCartEvent, OnClickConfirmButtonCartEvent } from '../bloc/cart-event';
 import { addressText } from '../widgets/order-group-parts';
 import { ProductOrderSummaryGroupWidget } from '../widgets/product-order-summary-group-widget';
+import { replaceToast } from '../widgets/order-toast';
 import { OrderPageHeader } from './page-header';
 import { useOrderPosition } from './use-order-position';
 import './order-pages.css';
@@ -22,7 +22,6 @@ export function ProductOrderSummaryPage() {
   const cart = useBlocState(cartBloc);
   const [built] = useState(() => cartBloc.state);
   const navigator = useNavigator();
-  const toast = useToast();
   const readPosition = useOrderPosition();
   // From the tap until every group has answered: a second tap or a back press would lose track of the order.
   const busyRef = useRef(false);
@@ -36,7 +35,7 @@ export function ProductOrderSummaryPage() {
     cartBloc,
     (state) => {
       setPlacing(false);
-      if (state.isError) void toast(ORDER_FAILED);
+      if (state.isError) replaceToast(ORDER_FAILED);
       else if (state.isDone) navigator.push('orderCompletionPage').catch(() => debugLog('The completion page could not be opened'));
     },
     (previous, current) => previous.isPlacing && !current.isPlacing,

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { LocationDeniedError, withinTime, type DevicePosition } from '@/platform/location';
 import { getPlatform } from '@/platform/platform';
-import { useToast } from '@/presentation/components/overlay';
+import { replaceToast } from '../widgets/order-toast';
 
 export const POSITION_TIMEOUT_MS = 15_000;
 export const LOCATION_OFF = 'Location Service is Disabled. Please enable location service.';
@@ -17,7 +17,6 @@ export const POSITION_FAILED = "Couldn't read your location. Please try again.";
  */
 export function useOrderPosition(): () => Promise<DevicePosition | null> {
   const [presentAlert] = useIonAlert();
-  const toast = useToast();
   return useCallback(async () => {
     const location = getPlatform().location;
     const dialog = (message: string, button: string, open: () => Promise<void>) =>
@@ -40,9 +39,9 @@ export function useOrderPosition(): () => Promise<DevicePosition | null> {
       if (error instanceof LocationDeniedError) appSettings();
       else {
         debugLog(`The position could not be read: ${errorName(error)}`);
-        void toast(POSITION_FAILED);
+        replaceToast(POSITION_FAILED);
       }
       return null;
     }
-  }, [presentAlert, toast]);
+  }, [presentAlert]);
 }
