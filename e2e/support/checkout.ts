@@ -27,7 +27,15 @@ export async function grantLocation(context: BrowserContext): Promise<void> {
 
 /** Opens a card of the wall and its "Order Now", as a doctor does; resolves once the catalogue shows. */
 export async function openCatalogueOf(page: Page, cardTitle: string): Promise<void> {
-  await page.getByText(cardTitle).first().click();
+  // The wall draws only the cards near the screen: scroll down until this one is drawn.
+  await page.getByText('Order Cardiac Care Products').first().waitFor();
+  const card = page.getByText(cardTitle).first();
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
   await page.getByRole('button', { name: 'Order Now' }).click();
   await page.locator(CATALOGUE_PAGE).waitFor();
 }

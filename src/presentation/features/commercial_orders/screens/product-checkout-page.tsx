@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import Decimal from 'decimal.js';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { DoctorService } from '@/data/services/doctor-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
@@ -20,6 +20,13 @@ import './order-pages.css';
 export function everyGroupHasStockists(cart: CartState): boolean {
   const groups = [...cart.getArrangedList.keys()];
   return groups.length > 0 && groups.every((key) => cart.getStockistModel(key).length > 0);
+}
+
+/** The list loads once the page is on screen: React may make (and drop) a render's bloc more than once. */
+function FirstAddressLoad() {
+  const bloc = useBloc(AddressListBloc);
+  useLayoutEffect(() => bloc.add(new GetAddressListEvent()), [bloc]);
+  return null;
 }
 
 function CheckoutButton() {
@@ -45,14 +52,7 @@ export function ProductCheckoutPage() {
   const navigator = useNavigator();
   const cubit = useBloc(DynamicFormCubit);
   const cart = useBloc(CartBloc);
-  const createAddressList = useMemo(
-    () => () => {
-      const bloc = new AddressListBloc(DoctorService._instance);
-      bloc.add(new GetAddressListEvent());
-      return bloc;
-    },
-    [],
-  );
+  const createAddressList = useMemo(() => () => new AddressListBloc(DoctorService._instance), []);
 
   useBlocListener(cubit, (state) => {
     if (state.hasError) replaceToast(SUBMIT_FAILED);
@@ -71,6 +71,7 @@ export function ProductCheckoutPage() {
       <IonContent className="order-page-content">
         <ProductCheckoutGroupWidget />
         <BlocProvider type={AddressListBloc} create={createAddressList}>
+          <FirstAddressLoad />
           <SelectAddressWidget />
         </BlocProvider>
         <CheckoutButton />
