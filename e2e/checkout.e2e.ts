@@ -214,7 +214,7 @@ describe('checkout to completion', () => {
     await signInAs(page, '9876543210');
     await openCatalogueOf(page, ALL_CARD);
     await addToCart(page, 'Atorsun 20');
-    await addToCart(page, 'Kaviron Drops');
+    await addToCart(page, 'Kaviron Drops', 'Kaviron');
     await goToCheckout(page);
     const checkout = page.locator(CHECKOUT_PAGE);
     await checkout.getByText('Select Delivery Address').waitFor();
@@ -265,7 +265,7 @@ describe('checkout to completion', () => {
     const { page } = browser;
     await signInAs(page, '9876543210');
     await openCatalogueOf(page, ALL_CARD);
-    await addToCart(page, 'Kaviron Drops');
+    await addToCart(page, 'Kaviron Drops', 'Kaviron');
     await goToCheckout(page);
     await chooseStockists(page, KAV, ['Kaveri Pharma Traders']);
     await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout \(Approx amt: / }).click();

@@ -40,8 +40,12 @@ export async function openCatalogueOf(page: Page, cardTitle: string): Promise<vo
   await page.locator(CATALOGUE_PAGE).waitFor();
 }
 
-/** "ADD" on a product's tile, waiting for its stepper. */
-export async function addToCart(page: Page, product: string): Promise<void> {
+/** "ADD" on a product's tile, waiting for its stepper; `search` first finds a product beyond the first page. */
+export async function addToCart(page: Page, product: string, search?: string): Promise<void> {
+  if (search !== undefined) {
+    await page.locator(CATALOGUE_PAGE).getByLabel('Search Product').fill(search);
+    await tile(page, product).waitFor();
+  }
   await tile(page, product).getByRole('button', { name: 'ADD' }).click();
   await tile(page, product).getByRole('button', { name: /^Quantity/ }).waitFor();
 }
