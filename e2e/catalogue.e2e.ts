@@ -116,9 +116,11 @@ describe('the catalogue and the cart', () => {
     await catalogue.getByText('6 Products').waitFor();
     expect((await sandboxRequests({ path: PRODUCTS })).at(-1)!.query.page).toBe('1');
 
-    // "Next" asks for checkout, which is not part of the app yet: the catalogue stays as it is.
+    // "Next" opens checkout above the catalogue; back returns to it as it was.
     await cartBar(page).getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(400);
+    await page.locator('.product-checkout-page').waitFor();
+    await page.locator('.product-checkout-page').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.product-checkout-page').waitFor({ state: 'detached' });
     expect(await catalogue.isVisible()).toBe(true);
 
     // 7. Opening the catalogue again starts with an empty cart.

@@ -137,6 +137,15 @@ describe('failure switch', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it('with a delay alone, holds back the route\'s own answer', async () => {
+    await post('/__sandbox/fail', { method: 'GET', path: '/auth-api/v1/__ping', delayMs: 300, times: 1 });
+    const started = Date.now();
+    const res = await call('/auth-api/v1/__ping');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(res.status).toBe(200);
+    expect(res.body).not.toHaveProperty('message');
+  });
+
   it('drops the connection without a reply, and still logs the request', async () => {
     await post('/__sandbox/fail', { method: 'GET', path: '/auth-api/v1/__ping', drop: true, times: 1 });
     // No connection is kept for reuse while a drop is armed: a browser would silently retry on it.

@@ -7,7 +7,7 @@ import { Router } from './router';
 import { registerRoutes } from './routes';
 import { readSandboxSettings, sandboxEnvFile } from './settings';
 import { SandboxStore } from './store';
-import { CONTROL_PREFIX, failureReply, TestControls } from './test-controls';
+import { CONTROL_PREFIX, delaysOnly, failureReply, TestControls } from './test-controls';
 
 export interface SandboxOptions {
   /** Defaults to the port of the settings file's base addresses; 0 picks a free one. */
@@ -82,7 +82,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           controls.log({ method, path, query, headers: { ...req.headers }, body: logged });
         }
       }
-      const failure = isControl ? undefined : controls.takeFailure(method, path);
+      let failure = isControl ? undefined : controls.takeFailure(method, path);
+      if (failure && delaysOnly(failure)) {
+        await sleep(failure.delayMs ?? 0);
+        failure = undefined;
+      }
       const route = failure ? undefined : router.find(method, path);
       if (failure) {
         if (failure.delayMs) await sleep(failure.delayMs);

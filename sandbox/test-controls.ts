@@ -23,7 +23,7 @@ export interface FailRule {
   method: string;
   /** A path, or a pattern with ":params" as in the routes. */
   path: string;
-  /** Required unless the connection is dropped. */
+  /** Required unless the connection is dropped or only `delayMs` is given (the route then answers late). */
   status?: number;
   times?: number;
   /** Sent as JSON (the default body names the switch). */
@@ -112,7 +112,9 @@ function readRule(body: unknown): FailRule {
   if (typeof b.method !== 'string' || b.method === '') errors.method = 'a method is required';
   if (typeof b.path !== 'string' || !b.path.startsWith('/')) errors.path = 'a path starting with "/" is required';
   const statusGiven = b.status !== undefined;
-  if ((!drop || statusGiven) && (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599)) {
+  // A delay alone holds back the route's own answer.
+  const delayOnly = !drop && !statusGiven && b.delayMs !== undefined && b.raw === undefined && b.body === undefined;
+  if ((!drop || statusGiven) && !delayOnly && (!Number.isInteger(b.status) || (b.status as number) < 200 || (b.status as number) > 599)) {
     errors.status = 'an HTTP status from 200 to 599 is required';
   }
   if (b.times !== undefined && (!Number.isInteger(b.times) || (b.times as number) < 1)) {
@@ -138,6 +140,9 @@ function readRule(body: unknown): FailRule {
     drop,
   };
 }
+
+/** A switch that only holds the route's own answer back. */
+export const delaysOnly = (rule: FailRule): boolean => !rule.drop && rule.status === undefined && rule.raw === undefined && rule.body === undefined;
 
 /** The reply a switch gives; undefined when it drops the connection instead. */
 export function failureReply(rule: FailRule): Reply | undefined {

@@ -5,6 +5,7 @@ import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { serviceLocator, type ServiceLocator } from '@/lib/service-locator';
 import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
 import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
+import { DynamicFormCubit } from '@/presentation/features/commercial_orders/bloc/dynamic-form-cubit';
 
 /**
  * The locator's entries, in this order. Places 2 (DynamicFormCubit), 3 (HomeBloc) and
@@ -14,6 +15,8 @@ import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-
 export function registerServices(locator: ServiceLocator): void {
   // 1
   locator.registerSingleton(CardService, CardService._instance);
+  // 2
+  locator.registerSingleton(DynamicFormCubit, new DynamicFormCubit());
   // 3: made now, with its first state; it reaches the home service of place 7 when it loads.
   locator.registerSingleton(HomeBloc, new HomeBloc(() => locator.get(HomeService), () => locator.get(CardService)));
   // 4

@@ -17,6 +17,7 @@ import { SubscriptionBloc } from '@/presentation/features/orders/bloc/subscripti
 import { CartBloc } from '@/presentation/features/commercial_orders/bloc/cart-bloc';
 import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
 import { TherapyListBloc } from '@/presentation/features/commercial_orders/bloc/therapy-list-bloc';
+import { DynamicFormCubit } from '@/presentation/features/commercial_orders/bloc/dynamic-form-cubit';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -52,6 +53,7 @@ export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
     ...singletonProvider('home', HomeBloc), // 12
     <BlocProvider key="cards" type={CardsBloc} create={() => new CardsBloc()} />, // 13
     ...singletonProvider('search', SeacrhDelegateCubit), // 14
+    ...singletonProvider('dynamicForm', DynamicFormCubit), // 15
   ];
 }
 

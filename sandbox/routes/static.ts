@@ -18,9 +18,6 @@ export const HTML_DOCUMENT = 'not-a-pdf.pdf';
 function documentPdf(title: string): Buffer {
   return Buffer.from(writePdf([{ heading: title, lines: ['Sandbox document for the in-app viewers.', '', 'Page 1 of 2'] }, { heading: title, lines: ['Page 2 of 2'] }]));
 }
-  '<rect x="40" y="44" width="80" height="60" rx="6" fill="none" stroke="#b0b0b0" stroke-width="5"/><circle cx="62" cy="64" r="8" fill="#b0b0b0"/>' +
-  '<path d="M44 100l24-22 16 14 12-10 20 18" fill="none" stroke="#b0b0b0" stroke-width="5"/>' +
-  '<text x="80" y="132" font-family="sans-serif" font-size="13" text-anchor="middle" fill="#8a8a8a">No image</text></svg>';
 
 export function staticRoutes(apis: BackEnds): void {
   const terms = Buffer.from(termsPdf());

@@ -26,6 +26,11 @@ export const Pages = {
   callBack: lazyPage(() => import('@/presentation/features/callback/screens/callback-route').then((m) => m.CallBackRoute)),
   commercialProductList: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-list-page').then((m) => m.ProductListPage)),
   commercialProductDetails: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-details-route').then((m) => m.ProductDetailsRoute)),
+  stockistSelection: lazyPage(() => import('@/presentation/features/commercial_orders/screens/stockist-selection-route').then((m) => m.StockistSelectionRoute)),
+  productCheckout: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-checkout-page').then((m) => m.ProductCheckoutPage)),
+  dynamicFormData: lazyPage(() => import('@/presentation/features/commercial_orders/screens/dynamic-form-view-page').then((m) => m.DynamicFormViewPage)),
+  productOrderSummary: lazyPage(() => import('@/presentation/features/commercial_orders/screens/product-order-summary-page').then((m) => m.ProductOrderSummaryPage)),
+  orderCompletion: lazyPage(() => import('@/presentation/features/commercial_orders/screens/order-completion-page').then((m) => m.OrderCompletionPage)),
 } as const;
 
 /** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
@@ -120,4 +125,25 @@ export const RouteHandlers = {
     const args = argumentsMap('commercialProductDetails', context);
     return <Pages.commercialProductDetails.Page productId={requiredText('commercialProductDetails', args, 'productId')} />;
   }) satisfies RouteHandler,
+  /** Arguments {"orgId", "orgCode", "deptCode", "stockists" (the group's choice, optional)}; a new StockistBloc, loaded at once. */
+  selectStockistList: ((context) => {
+    const args = argumentsMap('stockistSelection', context);
+    const orgId = args.orgId === null || typeof args.orgId === 'string' ? args.orgId : requiredText('stockistSelection', args, 'orgId');
+    const stockists = Array.isArray(args.stockists) ? args.stockists : null;
+    return (
+      <Pages.stockistSelection.Page
+        orgId={orgId}
+        orgCode={requiredText('stockistSelection', args, 'orgCode')}
+        deptCode={requiredText('stockistSelection', args, 'deptCode')}
+        stockists={stockists}
+      />
+    );
+  }) satisfies RouteHandler,
+  /** No arguments: the root cart and form cubit, and a new AddressListBloc inside the page. */
+  productCheckout: (() => <Pages.productCheckout.Page />) satisfies RouteHandler,
+  /** No arguments: the form the root form cubit loaded. */
+  dynamicFormPage: (() => <Pages.dynamicFormData.Page />) satisfies RouteHandler,
+  /** No arguments: the root cart. */
+  commercialProductOrderSummary: (() => <Pages.productOrderSummary.Page />) satisfies RouteHandler,
+  orderCompletionPage: (() => <Pages.orderCompletion.Page />) satisfies RouteHandler,
 } as const;

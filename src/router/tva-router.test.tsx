@@ -73,7 +73,6 @@ describe('the route table', () => {
 
   it.each([
     ['the first segment alone', 'probe'],
-    ['a route whose page is not built yet', 'productOrderSummary'],
     ['a banner route unknown to the table', 'notARoute'],
   ])('%s opens nothing: logged, the stack unchanged', async (_name, path) => {
     const navigator = new Navigator(TVARouter.router);

@@ -35,6 +35,7 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['/home', RouteHandlers.home], // 1
   ['/', RouteHandlers.fullPageLoading], // 2
   ['pdfViewer', RouteHandlers.pdfViewer], // 3
+  ['productOrderSummary', RouteHandlers.commercialProductOrderSummary], // 4
   ['auth/byOtp', RouteHandlers.signIn], // 5
   ['connectsRoute', RouteHandlers.connectsRoute], // 6
   ['myAccountRoute', RouteHandlers.profile], // 7
@@ -45,8 +46,12 @@ const routeTable: readonly (readonly [path: string, handler: RouteHandler])[] = 
   ['callback', RouteHandlers.callBack], // 12
   ['addOrEditAddress', RouteHandlers.addOrEditAddress], // 13
   ['commercialProductList', RouteHandlers.commercialProductList], // 14
+  ['stockistSelection', RouteHandlers.selectStockistList], // 15
+  ['dynamicFormData', RouteHandlers.dynamicFormPage], // 16
+  ['productCheckout', RouteHandlers.productCheckout], // 17
   ['commercialProductDetails', RouteHandlers.commercialProductDetails], // 18
   ['doctor', RouteHandlers.doctor], // 19
+  ['orderCompletionPage', RouteHandlers.orderCompletionPage], // 20
   ['showAddressesView', RouteHandlers.showAddresses], // 21
   ['cardView', RouteHandlers.cardView], // 22
   ['order', RouteHandlers.order], // 23

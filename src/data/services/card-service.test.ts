@@ -34,8 +34,8 @@ describe('CardService.get', () => {
 
 describe('CardService.fetchAll and searchCardByQury', () => {
   it.each([
-    ['the defaults', {}, { page: '0', length: '20' }, 5],
-    ['the home wall\'s top cards', { length: 100 }, { page: '0', length: '100' }, 5],
+    ['the defaults', {}, { page: '0', length: '20' }, 6],
+    ['the home wall\'s top cards', { length: 100 }, { page: '0', length: '100' }, 6],
     ['a menu\'s cards', { page: 1, filters: { menuId: '65f1a2b3c4d5e6f708193b03', tag: null } }, { page: '1', length: '20', menuId: '65f1a2b3c4d5e6f708193b03' }, 2],
     ['a filter named "page" in the default\'s place', { filters: { org_code: 'SUN', page: 2, dept_code: '' } }, { page: '2', length: '20', org_code: 'SUN' }, 0],
   ])('sends %s as "page", "length", then the cleaned filters', async (_name, options, query, count) => {
@@ -57,7 +57,7 @@ describe('CardService.fetchAll and searchCardByQury', () => {
 
   it.each([
     ['insulin', ['Type 2 Diabetes: Starting Insulin']],
-    ['', ['Managing Hypertension in Primary Care', 'Order Cardiac Care Products', 'Type 2 Diabetes: Starting Insulin', 'Antibiotic Stewardship in Children', 'Vitamin D Deficiency: Quick Reference']],
+    ['', ['Managing Hypertension in Primary Care', 'Order Cardiac Care Products', 'Type 2 Diabetes: Starting Insulin', 'Antibiotic Stewardship in Children', 'Vitamin D Deficiency: Quick Reference', 'Order from All Partners']],
   ])('searches "%s" on the first 20 cards, "q" last', async (q, titles) => {
     await harness.signIn('DOCTOR');
     const cards = await CardService._instance.searchCardByQury(q);

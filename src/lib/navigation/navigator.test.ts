@@ -176,3 +176,26 @@ describe('nested navigators', () => {
     expect(root.backDepth()).toBe(0);
   });
 });
+
+describe('Navigator back taken over by a page', () => {
+  it('runs the top page\'s handler instead of popping, only while that page is on top, until given up', () => {
+    const navigator = started();
+    void navigator.push('a');
+    const handler = vi.fn();
+    const giveUp = navigator.takeOverBack(navigator.top!.key, handler);
+
+    expect(navigator.popInnermost()).toBe(true);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(stack(navigator)).toEqual(['/', 'a']);
+
+    // A page above it closes as usual; the handler is the covered page's, not the new top's.
+    void navigator.push('b');
+    expect(navigator.popInnermost()).toBe(true);
+    expect(stack(navigator)).toEqual(['/', 'a']);
+    expect(handler).toHaveBeenCalledTimes(1);
+
+    giveUp();
+    expect(navigator.popInnermost()).toBe(true);
+    expect(stack(navigator)).toEqual(['/']);
+  });
+});

@@ -39,6 +39,7 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
   private readonly treeListeners = new Set<Listener>();
   private readonly children: Navigator[] = [];
+  private readonly backHandlers = new Map<number, () => void>();
   private attached = false;
 
   constructor(
@@ -106,9 +107,28 @@ export class Navigator {
     return true;
   }
 
-  /** Pops the innermost navigator showing on top that can pop. */
+  /** Pops the innermost navigator showing on top that can pop, unless its top page takes back over. */
   popInnermost(): boolean {
-    return this.visibleChildren().some((child) => child.popInnermost()) || this.pop();
+    return this.visibleChildren().some((child) => child.popInnermost()) || this.backTakenOver() || this.pop();
+  }
+
+  /**
+   * Lets the page `pageKey` answer back itself while it is on top (a page that must not be left
+   * half way, or one that leaves in its own way); returns the function that gives back up again.
+   */
+  takeOverBack(pageKey: number, handler: () => void): () => void {
+    this.backHandlers.set(pageKey, handler);
+    return () => {
+      if (this.backHandlers.get(pageKey) === handler) this.backHandlers.delete(pageKey);
+    };
+  }
+
+  private backTakenOver(): boolean {
+    const top = this.top;
+    const handler = top && this.backHandlers.get(top.key);
+    if (!handler) return false;
+    handler();
+    return true;
   }
 
   /** How many back presses it takes to reach the root page, nested pages on the pages below included. */

@@ -67,7 +67,13 @@ describe('placing the order, one request per organization', () => {
     expect((items[2].suppliers as Record<string, unknown>[]).map((s) => [s.supplier_uuid, s.priority])).toEqual([['s1', 1], ['s2', 2], ['s3', 3]]);
     expect(Object.keys((items[0].suppliers as object[])[0])).toEqual(['supplier_uuid', 'name', 'pan_no', 'gst_no', 'dl_no', 'supplier_type', 'priority']);
     expect((second.items as Record<string, unknown>[]).map((i) => [i.uom_uuid, i.quantity, i.unit_price, (i.suppliers as { supplier_uuid: string }[]).map((s) => s.supplier_uuid)])).toEqual([['b1-u', 3, 98, ['s9']]]);
-    expect(states.map(flags)).toEqual([[true, false, false], [false, true, false], [false, true, false]]);
+    // One state per group's answer, then the placement's end.
+    expect(states.map((s) => [...flags(s), s.isPlacing])).toEqual([
+      [true, false, false, true],
+      [false, true, false, true],
+      [false, true, false, true],
+      [false, true, false, false],
+    ]);
     await bloc.close();
   });
 
@@ -82,7 +88,11 @@ describe('placing the order, one request per organization', () => {
     const { bloc, states } = await filledCart();
     await harness.fail('POST', ORDERS, 500, { times: 1 });
     await placeAndWait(bloc);
-    expect(states.slice(1).map((s) => [...flags(s), s.isConfirmedClicked])).toEqual([[false, false, true, false], [false, true, true, false]]);
+    expect(states.slice(1).map((s) => [...flags(s), s.isConfirmedClicked, s.isPlacing])).toEqual([
+      [false, false, true, false, true],
+      [false, true, true, false, true],
+      [false, true, true, false, false],
+    ]);
     await placeAndWait(bloc);
     // The sandbox logs the refused request too: A (refused), B, then A again alone.
     const sent = await bodies();

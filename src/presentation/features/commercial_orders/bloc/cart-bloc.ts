@@ -96,7 +96,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     if (this.placing) return;
     this.placing = true;
     try {
-      emit(this.state.copyWith({ isLoading: true, isDone: false, isError: false }));
+      emit(this.state.copyWith({ isLoading: true, isDone: false, isError: false, isPlacing: true }));
       const mobile = this.authStorage.currentAuth.mobile ?? null;
       const customerUuid = (await this.authStorage.getUUIDToken().catch(() => undefined)) ?? null;
       const address = this.state.selectedAddress;
@@ -131,6 +131,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       if (!sent) emit(this.state.copyWith({ isLoading: false, isDone: true }));
     } finally {
       this.placing = false;
+      // The placement's last state: pages act on the whole order here, not on each group's answer.
+      emit(this.state.copyWith({ isPlacing: false }));
     }
   }
 

@@ -14,6 +14,8 @@ export interface CartStateFields {
   readonly isError: boolean;
   readonly isDone: boolean;
   readonly isConfirmedClicked: boolean;
+  /** An order handler runs, from its first state to its last group's answer: one placement. */
+  readonly isPlacing?: boolean;
 }
 
 export const groupKeyOf = (line: CartOrderModel): GroupKey => line.product.organization.organization;
@@ -27,6 +29,7 @@ export class CartState implements CartStateFields {
   readonly isError: boolean;
   readonly isDone: boolean;
   readonly isConfirmedClicked: boolean;
+  readonly isPlacing: boolean;
 
   constructor(fields: CartStateFields) {
     this.cartOrderList = Object.freeze([...fields.cartOrderList]);
@@ -36,6 +39,7 @@ export class CartState implements CartStateFields {
     this.isError = fields.isError;
     this.isDone = fields.isDone;
     this.isConfirmedClicked = fields.isConfirmedClicked;
+    this.isPlacing = fields.isPlacing ?? false;
   }
 
   static reset(): CartState {
@@ -52,6 +56,7 @@ export class CartState implements CartStateFields {
       isError: changes.isError ?? this.isError,
       isDone: changes.isDone ?? this.isDone,
       isConfirmedClicked: changes.isConfirmedClicked ?? this.isConfirmedClicked,
+      isPlacing: changes.isPlacing ?? this.isPlacing,
     });
   }
 

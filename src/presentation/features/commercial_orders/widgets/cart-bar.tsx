@@ -1,15 +1,16 @@
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { serviceLocator } from '@/lib/service-locator';
 import { debugLog } from '@/platform/debug-log';
 import { CartBloc } from '../bloc/cart-bloc';
+import { DynamicFormCubit } from '../bloc/dynamic-form-cubit';
 import { ZERO_AMOUNT } from '../utils/money';
 import './catalogue-page.css';
 
-/**
- * The order form of an earlier checkout must not carry over. The form's cubit does not exist yet:
- * when it joins, this calls `serviceLocator.get(DynamicFormCubit).reset()`.
- */
-function resetOrderForm(): void {}
+/** The order form of an earlier checkout must not carry over. */
+function resetOrderForm(): void {
+  if (serviceLocator.isRegistered(DynamicFormCubit)) serviceLocator.get(DynamicFormCubit).reset();
+}
 
 /** Shown while the cart holds a product: how many, the net total, what was saved, and "Next". */
 export function CartBar() {

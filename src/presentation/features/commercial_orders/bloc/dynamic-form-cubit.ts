@@ -1,0 +1,97 @@
+import type { JsonObject } from '@/common/json';
+import { AuthStorage } from '@/config/auth-storage';
+import { CommercialOrderService } from '@/data/services/commercial-order-service';
+import { Cubit } from '@/lib/bloc';
+import { debugLog, errorName } from '@/platform/debug-log';
+import { elementOf, ruleOf } from './dynamic-form-elements';
+import { DynamicFormState } from './dynamic-form-state';
+
+export type DynamicFormAuthStorage = Pick<AuthStorage, 'getUUIDToken'>;
+export type DynamicFormService = Pick<CommercialOrderService, 'getDynamicFormData' | 'saveFormData'>;
+
+/** The answers of the form: question label to the texts given. */
+export type FormAnswers = Readonly<Record<string, readonly string[] | unknown>>;
+
+export const SUBMIT_FAILED = 'Something went wrong!!!';
+
+/** The order form of one checkout: loaded there, shown and submitted by the form page. One per process. */
+export class DynamicFormCubit extends Cubit<DynamicFormState> {
+  formElements: JsonObject[] = [];
+  // One request at a time: a second tap would send the answers twice or mix two forms' elements.
+  private busy = false;
+
+  // Looked up at use: the cubit is made with the service locator, before remote configuration
+  // has given the services their addresses.
+  constructor(
+    private readonly authStorageOf: () => DynamicFormAuthStorage = () => AuthStorage._instance,
+    private readonly serviceOf: () => DynamicFormService = () => CommercialOrderService._instance,
+  ) {
+    super(DynamicFormState.initial());
+  }
+
+  reset(): void {
+    this.formElements = [];
+    this.emit(DynamicFormState.initial());
+  }
+
+  async getFormData(orgCode: string, deptCodes: readonly string[]): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.formElements = [];
+    this.emit(this.state.copyWith({ isLoading: true, hasError: false, isDone: false, errorTxt: '' }));
+    try {
+      const token = await this.authStorageOf().getUUIDToken();
+      if (!token) throw new Error('No identification token is stored');
+      this.emit(this.state.copyWith({ doctorUUID: token, orgCode, deptCodes }));
+      const reply = await this.serviceOf().getDynamicFormData({ uuid_token: token, org_code: orgCode, dept_codes: [...deptCodes] });
+      const fields = reply?.formData?.formFields ?? [];
+      if (reply && fields.length > 0) {
+        for (const field of fields) {
+          const element = elementOf(field);
+          if (element) this.formElements.push(element);
+          else debugLog(`Order form: no control for the datatype "${field.datatype}"`);
+        }
+        this.emit(this.state.copyWith({ formData: reply, form: JSON.stringify(this.formElements), isLoading: false, isDone: true }));
+      } else {
+        this.emit(this.state.copyWith({ isLoading: false, isDone: true }));
+      }
+    } catch (error) {
+      debugLog(`Order form: the load failed: ${errorName(error)}`);
+      this.emit(this.state.copyWith({ isLoading: false, hasError: true, isDone: false }));
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async submitData(answers: FormAnswers): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.emit(this.state.copyWith({ hasError: false, isDone: false, errorTxt: '', isSubmitLoading: true }));
+    try {
+      const form = this.state.formData?.formData;
+      if (!form) throw new Error('No form is loaded');
+      const responses: JsonObject[] = [];
+      for (const field of form.formFields) {
+        const required = ruleOf(field, 'required');
+        const given = Object.hasOwn(answers, field.label);
+        const answer = given ? answers[field.label] : undefined;
+        if (given && answer !== undefined && !Array.isArray(answer)) throw new Error(`The answer to "${field.label}" is not a list`);
+        const answered = Array.isArray(answer) && answer.length > 0;
+        if (required && !answered) {
+          this.emit(this.state.copyWith({ hasError: true, errorTxt: `${field.label} : ${required.errorMessage ?? 'null'}`, isSubmitLoading: false }));
+          return;
+        }
+        responses.push({ key: field.label, values: given ? [...(answer as string[])] : null });
+      }
+      const reply = await this.serviceOf().saveFormData({ uuid_token: this.state.doctorUUID, form_id: form.id, form_responses: responses });
+      // A reply that says it failed stored nothing.
+      if (reply.success === false) throw new Error('The server refused the answers');
+      this.emit(this.state.copyWith({ isDone: true, isSubmitLoading: false }));
+    } catch (error) {
+      debugLog(`Order form: the submission failed: ${errorName(error)}`);
+      this.emit(this.state.copyWith({ hasError: true, isDone: false, errorTxt: SUBMIT_FAILED, isSubmitLoading: false }));
+    } finally {
+      this.busy = false;
+    }
+  }
+}
