@@ -24,7 +24,7 @@ async function openAddressBook(page: Page): Promise<void> {
 }
 
 async function fillNewAddress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Add New Address' }).click();
+  await page.getByRole('button', { name: 'Add New Address', exact: true }).click();
   await field(page, 'Pincode').fill('411001');
   await expect.poll(() => field(page, 'Country').inputValue()).toBe('India');
   await top(page).getByLabel('Type').selectOption('Clinic');

@@ -123,10 +123,11 @@ describe('the catalogue and the cart', () => {
     await page.locator('.product-checkout-page').waitFor({ state: 'detached' });
     expect(await catalogue.isVisible()).toBe(true);
 
-    // 7. Opening the catalogue again starts with an empty cart.
+    // 7. Opening the catalogue again, from the card it was opened from, starts with an empty cart.
     await catalogue.getByRole('button', { name: 'Back' }).click();
     await catalogue.waitFor({ state: 'detached' });
-    await openCatalogueFromCard(page);
+    await page.locator('.nav-page').last().getByRole('button', { name: 'Order Now' }).click();
+    await page.locator(CATALOGUE_PAGE).waitFor();
     await page.locator(CATALOGUE_PAGE).getByText('6 Products').waitFor();
     expect(await cartBar(page).count()).toBe(0);
     expect(browser.pageErrors).toEqual([]);

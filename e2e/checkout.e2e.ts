@@ -118,7 +118,8 @@ describe('checkout to completion', () => {
         { key: 'Cold Chain Needed', values: ['Yes, some items need refrigeration'] },
       ],
     });
-    expect((await rootPages(page)).some((name) => name.includes('dynamic-form-page'))).toBe(false);
+    // The form page leaves with the summary's slide.
+    await expect.poll(async () => (await rootPages(page)).some((name) => name.includes('dynamic-form-page'))).toBe(false);
     expect(await summary.locator('.stockist-chip').allInnerTexts()).toEqual(['1\nMahalaxmi Drug House', '2\nPune Pharma Distributors']);
 
     // One order: keys in order, the position as numbers, suppliers in tick order.

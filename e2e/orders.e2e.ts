@@ -93,7 +93,7 @@ describe("a doctor's orders", () => {
     await expect.poll(() => lastQuery(SUBSCRIPTIONS)).toEqual({ page: '1' });
     const active = screen().locator('.subscription-tile').filter({ hasText: '#301' });
     await active.getByRole('button', { name: 'Cancel' }).click();
-    const dialog = page.locator('ion-modal.tva-dialog');
+    const dialog = page.locator('ion-modal.tva-dialog:not(.consent-dialog)');
     await dialog.getByText('Do you want to cancel this Subscription?').waitFor();
     await shot(page, 'cancel-dialog');
     await failRoute({ method: 'DELETE', path: `${SUBSCRIPTIONS}/301/cancel`, status: 500, times: 1 });

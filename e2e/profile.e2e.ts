@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, setupBrowser } from './support/browser';
-import { ASSISTANT, DOCTOR, REPRESENTATIVE, WEB, expectWebPageFor, openProfileTab, storedToken, watchConsole } from './support/profile';
+import { ASSISTANT, DOCTOR, REPRESENTATIVE, WEB, expectWebPageFor, leaveWebPage, openProfileTab, storedToken } from './support/profile';
 import { resetSandbox } from './support/sandbox-client';
 import { SIGN_IN_SCREEN, signInAs } from './support/sign-in';
 
@@ -19,9 +19,8 @@ describe('profile and log-out', () => {
     for (const text of ['Edit', 'My Addresses', 'Help', 'Deactivate']) await page.getByText(text, { exact: true }).waitFor();
     expect(await page.getByText('Go to wallet').count()).toBe(0);
 
-    const lines = watchConsole(page);
     await page.getByText('Help', { exact: true }).click();
-    await expectWebPageFor(lines, `${WEB}/support/doctor-general`);
+    await expectWebPageFor(page, `${WEB}/support/doctor-general`);
     expect(browser.pageErrors).toEqual([]);
   });
 
@@ -36,9 +35,10 @@ describe('profile and log-out', () => {
 
     const token = await storedToken(page);
     expect(token).toBeTruthy();
-    const lines = watchConsole(page);
     await page.getByText('Go to wallet').click();
-    await expectWebPageFor(lines, `${WEB}/auth/forToken/${token}?continue=${WEB}/wallet`);
+    await expectWebPageFor(page, `${WEB}/auth/forToken/${token}?continue=${WEB}/wallet`);
+    // A token hand-off address shows no top bar.
+    expect(await page.locator('.nav-page').last().locator('ion-header').count()).toBe(0);
   });
 
   it('opens the profile from the drawer for a representative and logs out after "Close" changed nothing', async () => {
@@ -50,9 +50,9 @@ describe('profile and log-out', () => {
     expect(await page.getByText('My Addresses').count()).toBe(0);
     await page.getByText('Edit', { exact: true }).waitFor();
 
-    const lines = watchConsole(page);
     await page.getByText('Help', { exact: true }).click();
-    await expectWebPageFor(lines, `${WEB}/support/employee-general`);
+    await expectWebPageFor(page, `${WEB}/support/employee-general`);
+    await leaveWebPage(page);
 
     await page.getByRole('button', { name: 'Logout' }).click();
     const dialog = page.locator('ion-alert');

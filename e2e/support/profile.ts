@@ -30,12 +30,16 @@ export function watchConsole(page: Page): string[] {
  * Waits until the in-app web page was asked for `address`: the page loaded it from the sandbox,
  * or, while that page is not part of the app, the router reported the pushed path as unknown.
  */
-export async function expectWebPageFor(lines: readonly string[], address: string): Promise<void> {
-  const pushed = `webview/${encodeURIComponent(address)}/:title/:appbar`;
+export async function expectWebPageFor(page: Page, address: string): Promise<void> {
   const path = new URL(address).pathname;
-  await expect
-    .poll(async () => lines.some((line) => line.includes(`Route not found: ${pushed}`)) || (await sandboxRequests({ method: 'GET', path })).length > 0, { timeout: 10_000 })
-    .toBe(true);
+  await page.locator('.nav-page').last().locator('iframe.tva-web-view').waitFor();
+  await expect.poll(async () => (await sandboxRequests({ method: 'GET', path })).length, { timeout: 10_000 }).toBeGreaterThan(0);
+}
+
+/** Leaves the in-app web page by its back arrow. */
+export async function leaveWebPage(page: Page): Promise<void> {
+  await page.locator('.nav-page').last().getByRole('button', { name: 'Back' }).click();
+  await page.locator('iframe.tva-web-view').waitFor({ state: 'detached' });
 }
 
 /** The texts of the toasts shown so far. */

@@ -64,6 +64,18 @@ describe('BaseDashBoardScreen', () => {
     expect(await pushed()).toBe('cards/c%2F1|null');
   });
 
+  it('takes a drag that ends on a tile (a pull to refresh with a mouse) for no tap', async () => {
+    renderWallScreen(() => <CardWidget card={card('c2')} />);
+    const tile = screen.getByRole('button', { name: 'Card c2' });
+    fireEvent.pointerDown(tile, { clientX: 100, clientY: 20 });
+    fireEvent.click(tile, { clientX: 100, clientY: 320 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByTestId('pushed')).toBeNull();
+    fireEvent.pointerDown(tile, { clientX: 100, clientY: 20 });
+    fireEvent.click(tile, { clientX: 102, clientY: 24 });
+    expect(await pushed()).toBe('cards/c2|null');
+  });
+
   it('opens the menu cards list with its id and name', async () => {
     renderWallScreen(() => <BaseDashBoardScreen />, { blocs: seeded(loaded) });
     fireEvent.click(screen.getByRole('button', { name: 'Webinars' }));

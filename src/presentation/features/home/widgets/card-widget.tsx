@@ -1,3 +1,4 @@
+import { useRef, type MouseEvent } from 'react';
 import { IonButton } from '@ionic/react';
 import { routePath } from '@/common/route-path';
 import type { CardModel } from '@/data/models/card-model';
@@ -13,6 +14,8 @@ export function openCardDetails(navigator: Navigator, cardId: string | null | un
   navigator.push(routePath('cards/:cardId', { cardId })).catch(() => debugLog('CardWidget: the card details did not open'));
 }
 
+const DRAG_PX = 10;
+
 export interface CardWidgetProps {
   card: CardModel;
 }
@@ -21,6 +24,12 @@ export interface CardWidgetProps {
 export function CardWidget({ card }: CardWidgetProps) {
   const navigator = useNavigator();
   const onHandleClick = () => openCardDetails(navigator, card.id);
+  // A pull to refresh that starts on a tile ends in a click on it with a mouse: a drag is no tap.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const dragged = (event: MouseEvent) => {
+    const start = pressedAt.current;
+    return start !== null && Math.hypot(event.clientX - start.x, event.clientY - start.y) > DRAG_PX;
+  };
   const logo = card.organization?.image;
   return (
     <article
@@ -28,7 +37,12 @@ export function CardWidget({ card }: CardWidgetProps) {
       role="button"
       tabIndex={0}
       aria-label={card.title ?? 'Card'}
-      onClick={onHandleClick}
+      onPointerDown={(event) => {
+        pressedAt.current = { x: event.clientX, y: event.clientY };
+      }}
+      onClick={(event) => {
+        if (!dragged(event)) onHandleClick();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
