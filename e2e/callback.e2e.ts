@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { toastTexts } from './support/lists';
-import { pushRoute } from './support/navigate';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 
@@ -17,8 +16,7 @@ describe('callback request', () => {
     const { page } = browser;
     await signInAs(page, DOCTOR);
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    // The wall's phone icon opens this route; here the journey opens it directly.
-    await pushRoute(page, 'callback');
+    await page.getByRole('button', { name: 'Request a callback' }).click();
     const screen = page.locator('.callback-screen');
     const organization = screen.getByLabel('Select Organization');
     await organization.waitFor();
@@ -38,7 +36,7 @@ describe('callback request', () => {
     expect(await page.getByRole('tab', { name: 'Home' }).isVisible()).toBe(true);
 
     // The sandbox keeps the first request pending: the same organization again is refused, the form stays.
-    await pushRoute(page, 'callback');
+    await page.getByRole('button', { name: 'Request a callback' }).click();
     await organization.waitFor();
     await organization.selectOption({ label: KAVERI });
     await screen.locator('ion-textarea textarea').fill('');

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { pullToRefresh, toastTexts } from './support/lists';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
-import { pushRoute } from './support/navigate';
-import { signInAs } from './support/sign-in';
+import { openProfileTab } from './support/profile';
+import { SIGN_IN_SCREEN, signInAs } from './support/sign-in';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -102,8 +102,11 @@ describe('connect requests', () => {
     await tile('dosing guide for telmisartan').waitFor();
     expect(await tiles().count()).toBe(3);
 
-    // The profile's log-out leads back to sign-in; here the journey goes there directly.
-    await pushRoute(page, 'auth/byOtp', undefined, { clearStack: true });
+    // The profile's log-out leads back to sign-in.
+    await openProfileTab(page);
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Logout' }).click();
+    await page.locator(SIGN_IN_SCREEN).waitFor();
     await signInAs(page, REPRESENTATIVE, { open: false });
     await page.getByRole('tab', { name: 'More' }).click();
     await page.locator('ion-menu').getByText('Connects').click();
