@@ -75,7 +75,8 @@ describe('CallBackScreen', () => {
     await waitFor(() => expect(button).toHaveAttribute('disabled'));
     reply.resolve(false);
     await waitFor(() => expect(toasts()).toContain('Error while requesting a callback'));
-    expect(button).not.toHaveAttribute('disabled');
+    // The button comes back with the state that follows the toast.
+    await waitFor(() => expect(button).not.toHaveAttribute('disabled'));
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Request a callback')).toBeInTheDocument();
   });
