@@ -16,7 +16,8 @@ function details(answers: (CommercialProduct | Error)[]) {
   const cubit = new ProductDetailsCubit({
     getProductDetails: async (id) => {
       calls.push(id);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // Long enough that the placeholders are still there when a slow machine looks.
+      await new Promise((resolve) => setTimeout(resolve, 250));
       const answer = answers.shift();
       if (!answer || answer instanceof Error) throw answer ?? new Error('no answer');
       return answer;
