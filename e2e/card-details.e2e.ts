@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { SANDBOX_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
@@ -11,6 +12,8 @@ const DOCTOR = '9876543210';
 const CARD_ID = '65f1a2b3c4d5e6f708192a01';
 const CARD_TITLE = 'Managing Hypertension in Primary Care';
 const CARD_PATH = `/doctor-api/v1/cards/${CARD_ID}`;
+/** The sandbox's twin host: another origin, so it is never trusted with the token. */
+const FOREIGN = SANDBOX_URL.replace('127.0.0.1', 'localhost');
 
 /** The signed-in token, as the sandbox saw it on the sign-in's later requests. */
 async function signedInToken(): Promise<string> {
@@ -132,13 +135,13 @@ describe('card details', () => {
     await page.locator('ion-modal').getByText('Share with a colleague').click();
     await page.locator('ion-modal .tva-action-bottom-sheet').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
-      { text: `Read this guide on managing hypertension: http://127.0.0.1:8787/web/cards/${CARD_ID}`, title: 'Share with a colleague' },
+      { text: `Read this guide on managing hypertension: ${SANDBOX_URL}/web/cards/${CARD_ID}`, title: 'Share with a colleague' },
     ]);
 
     const token = await signedInToken();
     for (const [label, expected] of [
-      ['Partner Portal', 'http://localhost:8787/web/partner?token='],
-      ['Sunrise Wallet', `http://127.0.0.1:8787/web/wallet?token=${token}`],
+      ['Partner Portal', `${FOREIGN}/web/partner?token=`],
+      ['Sunrise Wallet', `${SANDBOX_URL}/web/wallet?token=${token}`],
     ] as const) {
       await doMore(page);
       await page.locator('ion-modal').getByText(label).click();
@@ -195,7 +198,8 @@ describe('card details', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await topPage(page).locator('.tva-card-actions').getByText('Watch Video').click();
     await frame(page).waitFor();
-    await page.waitForTimeout(300);
+    // The rows are written without waiting, into a database opened on first use: let them land.
+    await page.waitForTimeout(2_500);
 
     await page.reload();
     await expect.poll(async () => (await sandboxRequests({ method: 'POST', path: '/auth-api/v1/userActivity/bulkUpload' })).length, { timeout: 15_000 }).toBe(1);
@@ -206,7 +210,7 @@ describe('card details', () => {
       ['clicked', `${CARD_TITLE}::Sunrise Wallet`],
       ['clicked', `${CARD_TITLE}::Watch Video`],
     ]);
-    expect(activities[1].url).toBe('http://127.0.0.1:8787/web/wallet?token=:token');
-    expect(activities[2].url).toBe(`http://127.0.0.1:8787/web/videos/${CARD_ID}?token=:token`);
+    expect(activities[1].url).toBe(`${SANDBOX_URL}/web/wallet?token=:token`);
+    expect(activities[2].url).toBe(`${SANDBOX_URL}/web/videos/${CARD_ID}?token=:token`);
   });
 });
