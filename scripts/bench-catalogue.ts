@@ -6,25 +6,14 @@
  * Aim: 60 frames a second while scrolling (95th-percentile frame under 17 ms, no frame over 50 ms).
  */
 import { chromium, type Page } from 'playwright-core';
-import { PREVIEW_URL, SANDBOX_URL } from '../e2e/support/addresses';
+import { SANDBOX_URL } from '../e2e/support/addresses';
 import { chromiumPath } from '../e2e/support/browser';
 import { openCatalogueFromCard } from '../e2e/support/catalogue';
 import setup from '../e2e/support/global-setup';
+import { signInAs } from '../e2e/support/sign-in';
 
 const FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
 const DOCTOR = '9876543210';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(PREVIEW_URL);
-  await page.locator('.otp-sign-in-screen ion-input input').fill(DOCTOR);
-  await page.getByRole('button', { name: 'REQUEST OTP' }).click();
-  await page.getByText('Enter Verification Code').waitFor();
-  const { code } = (await (await fetch(`${SANDBOX_URL}/auth-api/v1/__otp/${DOCTOR}`)).json()) as { code: string };
-  await page.getByLabel('Verification code').fill(code);
-  await page.locator('.otp-sign-in-screen ion-checkbox').click();
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.locator('.otp-sign-in-screen').waitFor({ state: 'detached' });
-}
 
 /**
  * Scrolls `selector` by `step` px a frame for `maxMs`, recording each frame's duration. The page
@@ -71,7 +60,7 @@ async function main(): Promise<void> {
   try {
     const page = await (await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })).newPage();
     await fetch(`${SANDBOX_URL}/__sandbox/reset`, { method: 'POST' });
-    await signIn(page);
+    await signInAs(page, DOCTOR);
     await catalogue(page);
   } finally {
     await browser.close();

@@ -5,43 +5,18 @@
  *
  * Uses the end-to-end ports, so run it under the same lock: flock /tmp/e2e.lock npm run bench
  */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { PREVIEW_URL, SANDBOX_URL } from '../e2e/support/addresses';
+import { SANDBOX_URL } from '../e2e/support/addresses';
+import { chromiumPath } from '../e2e/support/browser';
 import setup from '../e2e/support/global-setup';
+import { signInAs } from '../e2e/support/sign-in';
 
 const DOCTOR = '9876543210';
 const COUNT = 1000;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, 'chromium'), constants.X_OK);
-      return join(dir, 'chromium');
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('Put chromium on PATH or set CHROMIUM_PATH');
-}
-
 async function control(path: string, body?: unknown): Promise<void> {
   const res = await fetch(`${SANDBOX_URL}/__sandbox${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(PREVIEW_URL);
-  await page.locator('.otp-sign-in-screen ion-input input').fill(DOCTOR);
-  await page.getByRole('button', { name: 'REQUEST OTP' }).click();
-  await page.getByText('Enter Verification Code').waitFor();
-  const { code } = (await (await fetch(`${SANDBOX_URL}/auth-api/v1/__otp/${DOCTOR}`)).json()) as { code: string };
-  await page.getByLabel('Verification code').fill(code);
-  await page.locator('.otp-sign-in-screen ion-checkbox').click();
-  await page.getByRole('button', { name: 'SUBMIT' }).click();
-  await page.locator('.otp-sign-in-screen').waitFor({ state: 'detached' });
 }
 
 interface ListRun {
@@ -128,7 +103,7 @@ async function main(): Promise<void> {
     for (const fixture of ['orders', 'subscriptions', 'commercial-orders']) await control('/seed', { fixture, count: COUNT });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
     const page = await context.newPage();
-    await signIn(page);
+    await signInAs(page, DOCTOR);
     await page.getByRole('tab', { name: 'Orders' }).click();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
