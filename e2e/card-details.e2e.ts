@@ -153,7 +153,7 @@ describe('card details', () => {
 
     await topPage(page).locator('.tva-card-actions').getByText('Prescribing Information').click();
     await topPage(page).locator('ion-title', { hasText: CARD_TITLE }).waitFor();
-    expect(await page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
   });
 
   it('shows an in-app PDF downloaded without the token header, and an error for a missing or false one', async () => {

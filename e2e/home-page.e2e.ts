@@ -34,7 +34,7 @@ describe('home page', () => {
     expect(await selected().textContent()).toBe('Dashboard');
     await page.locator('ion-menu').getByText('Connects').click();
     await profile.waitFor({ state: 'hidden' });
-    expect(await tabs().count()).toBe(4);
+    await expect.poll(() => tabs().count()).toBe(4);
     expect(browser.pageErrors).toEqual([]);
   });
 
