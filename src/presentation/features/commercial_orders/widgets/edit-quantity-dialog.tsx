@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent, type RefObject } from 'react';
 import { useBloc } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
 import { UpdateQuantityCartEvent } from '../bloc/cart-event';
@@ -24,14 +24,22 @@ interface EditQuantityDialogProps {
 }
 
 export function EditQuantityDialog({ line, uom, isOpen, onClose }: EditQuantityDialogProps) {
+  // The modal blurs any field focused while it animates in and then focuses itself, so an
+  // autofocus would be lost: the field takes the focus once the modal is up instead.
+  const inputRef = useRef<HTMLInputElement>(null);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="edit-quantity-dialog">
-      {isOpen && <EditQuantityForm line={line} uom={uom} onClose={onClose} />}
+    <IonModal isOpen={isOpen} onDidPresent={() => inputRef.current?.focus()} onDidDismiss={onClose} className="edit-quantity-dialog">
+      {isOpen && <EditQuantityForm line={line} uom={uom} onClose={onClose} inputRef={inputRef} />}
     </IonModal>
   );
 }
 
-function EditQuantityForm({ line, uom, onClose }: Omit<EditQuantityDialogProps, 'isOpen'>) {
+function EditQuantityForm({
+  line,
+  uom,
+  onClose,
+  inputRef,
+}: Omit<EditQuantityDialogProps, 'isOpen'> & { inputRef: RefObject<HTMLInputElement | null> }) {
   const cart = useBloc(CartBloc);
   const [text, setText] = useState(String(uom.quantity));
   const [error, setError] = useState<string>();
@@ -53,7 +61,7 @@ function EditQuantityForm({ line, uom, onClose }: Omit<EditQuantityDialogProps, 
         aria-label="Quantity"
         aria-invalid={error !== undefined}
         aria-describedby={error ? 'edit-quantity-error' : undefined}
-        autoFocus
+        ref={inputRef}
         inputMode="numeric"
         enterKeyHint="done"
         maxLength={MAX_QUANTITY_DIGITS}

@@ -41,6 +41,8 @@ async function openEditDialog() {
     return within(open!);
   });
   const input = await dialog.findByLabelText('Quantity');
+  // The field takes the focus once the dialog is up; typing before that would be lost.
+  await waitFor(() => expect(input).toHaveFocus());
   return { ...rendered, input, dialog };
 }
 
