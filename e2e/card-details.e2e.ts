@@ -22,9 +22,15 @@ async function signedInToken(): Promise<string> {
   return String(me[0]?.headers['x-auth-token'] ?? seen);
 }
 
+/**
+ * The card's tile in the wall's list. The trending strip shows the same card in a slide that
+ * keeps moving, which a click would wait on until the strip pauses.
+ */
+const cardTile = (page: Page, title = CARD_TITLE) => page.locator('article.tva-card-widget').filter({ hasText: title }).first();
+
 async function openFirstCard(page: Page): Promise<void> {
   await signInAs(page, DOCTOR);
-  await page.getByRole('button', { name: CARD_TITLE }).first().click();
+  await cardTile(page).click();
   await page.locator('.tva-card-title', { hasText: CARD_TITLE }).waitFor();
 }
 
@@ -62,7 +68,7 @@ describe('card details', () => {
     const { page } = browser;
     await signInAs(page, DOCTOR);
     await failRoute({ method: 'GET', path: '/doctor-api/v1/cards/:id', status: 500, times: 1 });
-    await page.getByRole('button', { name: CARD_TITLE }).first().click();
+    await cardTile(page).click();
     await page.getByText('Something went wrong. Please try again').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.locator('.tva-card-title', { hasText: CARD_TITLE }).waitFor();
@@ -159,16 +165,18 @@ describe('card details', () => {
   it('shows an in-app PDF downloaded without the token header, and an error for a missing or false one', async () => {
     const { page } = browser;
     await signInAs(page, DOCTOR);
-    await page.getByRole('button', { name: 'Type 2 Diabetes: Starting Insulin' }).first().click();
+    await cardTile(page, 'Type 2 Diabetes: Starting Insulin').click();
     await topPage(page).locator('.tva-card-actions').getByText('Titration Chart').click();
     await topPage(page).locator('.pdf-viewer-body canvas').first().waitFor();
     const pdf = await sandboxRequests({ method: 'GET', path: '/static/docs/insulin-titration.pdf' });
     expect(pdf).toHaveLength(1);
     expect(pdf[0].headers['x-auth-token']).toBeUndefined();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.locator('.pdf-viewer-body').waitFor({ state: 'detached' });
     await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.locator('.tva-card-title').waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: CARD_TITLE }).first().click();
+    await cardTile(page).click();
     for (const label of ['Missing Leaflet', 'Broken Leaflet']) {
       await doMore(page);
       await page.locator('ion-modal').getByText(label).click();
