@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
+import { openDoctors, tileOf } from './support/doctors';
 import { pullToRefresh, toastTexts } from './support/lists';
 import { failRoute, resetSandbox, sandboxRequests, seedSandbox } from './support/sandbox-client';
-import { pushRoute } from './support/navigate';
 import { signInAs } from './support/sign-in';
 
 const browser = setupBrowser();
@@ -116,9 +116,8 @@ describe("a doctor's orders", () => {
 
   it("opens one doctor's orders for a representative, with that doctor's ids in every query", async () => {
     const { page } = browser;
-    await signInAs(page, '9876543212');
-    // A doctor tile's "Orders/Subscriptions" opens this route; here the journey opens it directly.
-    await pushRoute(page, 'order', { receiver_id: '201', doctor_name: 'Dr. Rajesh Iyer', doctor_id: 'd-1002' });
+    await openDoctors(page);
+    await tileOf(page, 'Dr. Rajesh Iyer').getByRole('button', { name: 'Orders/Subscriptions' }).click();
     await screen().waitFor();
     await expect.poll(() => lastQuery(ORDERS)).toEqual({ receiver_id: '201', page: '1', length: '20' });
     expect(await title()).toBe('Dr. Rajesh Iyer');
