@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '@/lib/navigation';
 import { getPlatform } from '@/platform/platform';
+import { BackButton } from './back-button';
 import { PdfPages } from './pdf-pages';
 import { loadPdf, type RenderedPdf } from './pdf-renderer';
 import './pdf-viewer-cached-from-url.css';
@@ -63,11 +63,7 @@ export function PDFViewerCachedFromUrl({ url, title }: PDFViewerCachedFromUrlPro
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop()} />
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/lib/navigation';
+import { BackButton } from './back-button';
 
 export interface ScreenScaffoldProps {
   title: ReactNode;
@@ -29,11 +29,7 @@ export function ScreenScaffold({ title, embedded = false, background = '#ffffff'
       <IonHeader className="ion-no-border">
         <IonToolbar style={toolbar}>
           {embedded ? null : (
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={() => navigator.pop()} style={{ color }}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
+            <BackButton onClick={() => navigator.pop()} color={color} />
           )}
           <IonTitle style={centerTitle ? { textAlign: 'center' } : undefined}>{title}</IonTitle>
         </IonToolbar>

@@ -1,10 +1,11 @@
-import { IonButton, IonButtons, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
-import { arrowBack, giftOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { giftOutline } from 'ionicons/icons';
 import { fillTokenPlaceholder } from '@/common/token-link';
 import { DoctorService } from '@/data/services/doctor-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
+import { BackButton } from '@/presentation/components/back-button';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedOut } from '@/presentation/features/authentication/bloc/authentication-event';
 import { Authenticated, Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
@@ -70,13 +71,7 @@ export function ProfileScreen({ onBack }: ProfileScreenProps) {
   return (
     <div className="profile-screen">
       <IonToolbar className="profile-toolbar">
-        {onBack && (
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
+        {onBack && <BackButton onClick={onBack} />}
         <IonTitle className="ion-text-center">My Profile</IonTitle>
       </IonToolbar>
       <div className="profile-list">

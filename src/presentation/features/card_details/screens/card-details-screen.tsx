@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { BackButton } from '@/presentation/components/back-button';
 import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
 import { CardBloc } from '../bloc/card-bloc';
 import { CardScreenLoadedEvent } from '../bloc/card-event';
@@ -16,11 +16,7 @@ function BackBar({ title }: { title: string }) {
   return (
     <IonHeader>
       <IonToolbar>
-        <IonButtons slot="start">
-          <IonButton aria-label="Back" onClick={() => navigator.pop(false)}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        </IonButtons>
+        <BackButton onClick={() => navigator.pop(false)} />
         <IonTitle>{title}</IonTitle>
       </IonToolbar>
     </IonHeader>

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonFab, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { sanitizeHtml } from '@/common/sanitize-html';
 import type { CardModel } from '@/data/models/card-model';
 import { DatabaseHelper } from '@/database';
 import { useNavigator } from '@/lib/navigation';
 import { formatActivityAt, UserActivity } from '@/models/user-activity';
+import { BackButton } from '@/presentation/components/back-button';
 import { StoryViewer, type StoryController } from '@/presentation/components/story-viewer';
 import { ActionBottomSheet } from '../widgets/action-bottom-sheet';
 import { ActionDialogContext } from '../widgets/action-tile';
@@ -38,11 +38,7 @@ export function CardDetailsView({ card }: { card: CardModel }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop(false)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop(false)} />
           <IonTitle>{card.organization?.name ?? ''}</IonTitle>
         </IonToolbar>
       </IonHeader>

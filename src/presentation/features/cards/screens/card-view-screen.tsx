@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { BackButton } from '@/presentation/components/back-button';
 import { useScrollElement } from '@/presentation/components/use-scroll-element';
 import { CardsBloc } from '../bloc/cards-bloc';
 import { CardViewLoadData, CardViewSetMenuId } from '../bloc/cards-event';
@@ -35,11 +35,7 @@ export function CardViewScreen({ menuId, title }: CardViewScreenProps) {
     <IonPage className="tva-card-view-screen">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop()} />
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

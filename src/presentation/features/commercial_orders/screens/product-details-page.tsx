@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { BackButton } from '@/presentation/components/back-button';
 import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
 import { CartBloc } from '../bloc/cart-bloc';
 import { ProductDetailsCubit } from '../bloc/product-details-cubit';
@@ -80,11 +80,7 @@ export function ProductDetailsPage({ productId }: { productId: string | null }) 
     <IonPage className="product-details-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop()} />
           <IonTitle>Product Details</IonTitle>
         </IonToolbar>
       </IonHeader>

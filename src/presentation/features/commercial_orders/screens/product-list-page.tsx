@@ -1,9 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
-import { arrowBack, search as searchIcon } from 'ionicons/icons';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar } from '@ionic/react';
+import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Params } from '@/data/services/commercial-order-service';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { BackButton } from '@/presentation/components/back-button';
 import { CartBloc } from '../bloc/cart-bloc';
 import { ResetCartEvent } from '../bloc/cart-event';
 import { ProductListBloc } from '../bloc/product-list-bloc';
@@ -59,11 +60,7 @@ export function ProductListPage({ arguments: args }: ProductListPageProps) {
     <IonPage className="product-list-page">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop()} />
           <div className="product-list-title">
             <h1>View Products</h1>
             <p>{state.productList.length} Products</p>

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { serviceLocator } from '@/lib/service-locator';
+import { BackButton } from '@/presentation/components/back-button';
 import { useScrollElement } from '@/presentation/components/use-scroll-element';
 import { SeacrhDelegateCubit } from './seacrh-delegate-cubit';
 import { SearchListView } from './search-list-view';
@@ -38,11 +39,7 @@ export function SeacrhDashBoardDelegate({ onClose }: SeacrhDashBoardDelegateProp
     <IonPage className="tva-search-page">
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ ['--background' as string]: '#ffffff', ['--color' as string]: '#212121' }}>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={onClose} />
           <IonInput
             aria-label="Search"
             placeholder="Search"

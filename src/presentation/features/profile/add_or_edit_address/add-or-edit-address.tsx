@@ -1,10 +1,10 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { DropdownItem } from '@/data/models/dropdown-item';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import type { Address } from '@/models/addresses-list';
+import { BackButton } from '@/presentation/components/back-button';
 import { useToast } from '@/presentation/components/overlay';
 import { TvaAppDropdownField } from '@/presentation/widgets/tva-app-dropdown-field';
 import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
@@ -85,11 +85,7 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop()} />
           <IonTitle>{type === AddOrEditAddressPageType.edit ? 'Edit Address' : 'Add Address'}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { addOutline, arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { addOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
+import { BackButton } from '@/presentation/components/back-button';
 import { ADD_OR_EDIT_ADDRESS_ROUTE, AddOrEditAddressPageType, type AddOrEditAddressArguments } from '../add_or_edit_address/add-or-edit-address-page-type';
 import { AddressDeleteDialog } from './address-delete-dialog';
 import { AddressItem } from './address-item';
@@ -60,11 +61,7 @@ export function ShowAddressesView() {
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
+          <BackButton onClick={() => navigator.pop()} />
           <IonTitle>My Addresses</IonTitle>
         </IonToolbar>
       </IonHeader>

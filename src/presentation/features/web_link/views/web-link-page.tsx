@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog, errorName } from '@/platform/debug-log';
+import { BackButton } from '@/presentation/components/back-button';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { useStrings } from '@/strings';
@@ -87,11 +87,7 @@ export function WebLinkPage({ link, title, appbar }: WebLinkPageProps) {
       {bar ? (
         <IonHeader>
           <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={close}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            </IonButtons>
+            <BackButton onClick={close} />
             <IonTitle>{shownTitle}</IonTitle>
           </IonToolbar>
         </IonHeader>
