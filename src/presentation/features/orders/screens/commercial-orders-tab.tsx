@@ -1,5 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, useIonAlert, type RefresherEventDetail } from '@ionic/react';
-import { filter } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent, useIonAlert, type RefresherEventDetail } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList } from '@/presentation/components/windowed-list';
 import { CommercialOrderBloc } from '../bloc/commercial-order-bloc';
@@ -7,9 +6,7 @@ import { GetCommercialOrderListEvent, GetNextCommercialOrderListEvent, SetStatus
 import { CommercialOrderStatus, commercialOrderStatusModels } from '../models/commercial-order-status';
 import { CommercialOrderItemTile } from '../views/commercial-order-item-tile';
 import { CommercialOrderItemLoadingWidget } from '../views/commercial-order-skeleton';
-
-const TEAL = '#4BB7C6';
-const SECONDARY = '#DB3022';
+import { OrdersFilterFab } from '../views/orders-filter-fab';
 
 /** The "Commercial Orders" tab: the held first page with the pages appended to it, and the status filter. */
 export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
@@ -86,16 +83,7 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
           </div>
         ) : null}
       </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          className="orders-fab-button"
-          aria-label="Filter commercial orders"
-          style={{ ['--background' as string]: state.status === CommercialOrderStatus.all ? TEAL : SECONDARY }}
-          onClick={showCommercialOrderFilterDialog}
-        >
-          <IonIcon icon={filter} />
-        </IonFabButton>
-      </IonFab>
+      <OrdersFilterFab label="Filter commercial orders" filtered={state.status !== CommercialOrderStatus.all} onClick={showCommercialOrderFilterDialog} />
     </IonContent>
   );
 }

@@ -1,5 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
-import { filter } from 'ionicons/icons';
+import { IonContent, IonSpinner, useIonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList, type WindowedListHandle } from '@/presentation/components/windowed-list';
@@ -9,11 +8,9 @@ import { OrdersBloc } from '../bloc/orders-bloc';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent } from '../bloc/orders-event';
 import { OrderStatus, statusModels } from '../models/order-status';
 import { OrdersTileView } from '../views/orders-tile-view';
+import { OrdersFilterFab } from '../views/orders-filter-fab';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
-const TEAL = '#4BB7C6';
-const SECONDARY = '#DB3022';
-
 /** The "Sample Orders" tab: the list, its status filter and its paging. */
 export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
   const bloc = useBloc(OrdersBloc);
@@ -71,16 +68,7 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
           </>
         }
       />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          className="orders-fab-button"
-          aria-label="Filter sample orders"
-          style={{ ['--background' as string]: state.orderStatus === OrderStatus.all ? TEAL : SECONDARY }}
-          onClick={showOrderListFilterDialog}
-        >
-          <IonIcon icon={filter} />
-        </IonFabButton>
-      </IonFab>
+      <OrdersFilterFab label="Filter sample orders" filtered={state.orderStatus !== OrderStatus.all} onClick={showOrderListFilterDialog} />
     </IonContent>
   );
 }

@@ -1,0 +1,16 @@
+import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+
+const TEAL = '#4BB7C6';
+const SECONDARY = '#DB3022';
+
+/** The round filter button of an order list: teal while all statuses show, red under a filter. */
+export function OrdersFilterFab({ label, filtered, onClick }: { label: string; filtered: boolean; onClick: () => void }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <IonFabButton className="orders-fab-button" aria-label={label} style={{ ['--background' as string]: filtered ? SECONDARY : TEAL }} onClick={onClick}>
+        <IonIcon icon={filter} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
