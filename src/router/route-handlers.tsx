@@ -1,5 +1,6 @@
+import { afterFirstPage } from '@/common/after-first-page';
 import { FilterRules } from '@/data/models/filter-rules';
-import type { RouteContext, RouteHandler } from '@/lib/navigation';
+import type { Navigator, RouteContext, RouteHandler } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { FullPageLoading } from '@/presentation/features/force_update/views/full-page-loading';
 import { lazyPage } from './lazy-page';
@@ -33,9 +34,17 @@ export const Pages = {
   orderCompletion: lazyPage(() => import('@/presentation/features/commercial_orders/screens/order-completion-page').then((m) => m.OrderCompletionPage)),
 } as const;
 
-/** The pages the start screen leaves for, fetched while its check runs; a failed fetch is tried again by the push. */
-function prefetchPagesAfterStart(): void {
-  for (const page of [Pages.signIn, Pages.home]) page.prefetch().catch(() => debugLog('A page after the start screen could not be prefetched'));
+/**
+ * The pages the start screen leaves for; a failed fetch is tried again by the push. Both chunks are
+ * fetched with the start chunk (the build's modulepreload links); the sign-in page also runs at
+ * once, while the check does. The home page, the larger one, runs only once the page after the
+ * start screen is up and the browser idle: run earlier it would compete with the sign-in page's
+ * first frames. A stored sign-in pushes the home page at once and so runs it then.
+ */
+function prefetchPagesAfterStart(navigator: Navigator): void {
+  const failed = () => debugLog('A page after the start screen could not be prefetched');
+  Pages.signIn.prefetch().catch(failed);
+  void afterFirstPage(navigator).then(() => Pages.home.prefetch().catch(failed));
 }
 
 /** A route opened without what its page needs: a programming error of the caller. */

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from '@/lib/bloc';
-import { useNavigator } from '@/lib/navigation';
+import { useNavigator, type Navigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { LoadingAnimation } from '@/presentation/components/loading-animation';
 import { useStrings } from '@/strings';
@@ -15,7 +15,7 @@ export const LOGIN_ROUTE = 'auth/byOtp';
 
 export interface FullPageLoadingProps {
   /** Starts fetching the pages the check leaves for, so the push after it does not wait for them. */
-  prefetchNextPages?: () => void;
+  prefetchNextPages?: (navigator: Navigator) => void;
 }
 
 /** The first screen: waits for the stored sign-in check, then leaves for home or sign-in with the stack cleared. */
@@ -38,8 +38,8 @@ export function FullPageLoading({ prefetchNextPages }: FullPageLoadingProps = {}
   });
 
   useEffect(() => {
-    prefetchNextPages?.();
-  }, [prefetchNextPages]);
+    prefetchNextPages?.(navigator);
+  }, [prefetchNextPages, navigator]);
 
   useEffect(() => {
     // Once per bloc: strict mode runs effects twice, and its provider replaces the bloc it closed.

@@ -1,8 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
-import type { RouteContext } from '@/lib/navigation';
+import { afterFirstPage } from '@/common/after-first-page';
+import type { Navigator, RouteContext } from '@/lib/navigation';
 import { Pages, RouteArgumentError } from '@/router/route-handlers';
 import { TVARouter } from '@/router/tva-router';
 import { FullPageLoading } from './full-page-loading';
+
+vi.mock('@/common/after-first-page', () => ({ afterFirstPage: vi.fn() }));
 
 /** The page a path builds, unwrapped from the page's error boundary. */
 function pageOf(path: string, args?: unknown): ReactElement<Record<string, unknown>> {
@@ -23,14 +26,20 @@ describe('the start and update routes', () => {
     expect(pageOf('/').type).toBe(FullPageLoading);
   });
 
-  it('the start screen is handed the fetching of both pages it may leave for, and a failed fetch stays quiet', async () => {
+  it('the start screen runs the sign-in page at once and the home page only after the next page, a failed fetch staying quiet', async () => {
+    let firstPageShown = () => {};
+    vi.mocked(afterFirstPage).mockReturnValue(new Promise<void>((resolve) => (firstPageShown = resolve)));
     const signIn = vi.spyOn(Pages.signIn, 'prefetch').mockRejectedValue(new Error('offline'));
-    const home = vi.spyOn(Pages.home, 'prefetch').mockResolvedValue(() => null);
-    const prefetch = pageOf('/').props.prefetchNextPages as () => void;
-    prefetch();
+    const home = vi.spyOn(Pages.home, 'prefetch').mockRejectedValue(new Error('offline'));
+    const navigator = {} as Navigator;
+    const prefetch = pageOf('/').props.prefetchNextPages as (navigator: Navigator) => void;
+    prefetch(navigator);
     await Promise.resolve();
     expect(signIn).toHaveBeenCalledTimes(1);
-    expect(home).toHaveBeenCalledTimes(1);
+    expect(afterFirstPage).toHaveBeenCalledWith(navigator);
+    expect(home).not.toHaveBeenCalled();
+    firstPageShown();
+    await vi.waitFor(() => expect(home).toHaveBeenCalledTimes(1));
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
