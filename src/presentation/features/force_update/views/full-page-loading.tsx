@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import { useNavigator, type Navigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
@@ -37,7 +37,8 @@ export function FullPageLoading({ prefetchNextPages }: FullPageLoadingProps = {}
     else if (state.authCheckDone === AuthenticationStatus.unauthenticated) goToLoginPage();
   });
 
-  useEffect(() => {
+  // Before the first paint: the check may end, and the push start, in that very frame.
+  useLayoutEffect(() => {
     prefetchNextPages?.(navigator);
   }, [prefetchNextPages, navigator]);
 
