@@ -16,12 +16,19 @@ export function preloadPages(sources: readonly string[]): Plugin {
         const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
         const pages = chunks.filter((chunk) => sources.some((source) => chunk.facadeModuleId?.endsWith(source)));
         const entries = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const scripts = new Set<string>();
         const styles = new Set<string>();
-        for (const page of pages) {
-          for (const file of [...page.imports, page.fileName]) if (!entries.has(file)) scripts.add(file);
-          for (const file of page.viteMetadata?.importedCss ?? []) styles.add(file);
-        }
+        // Each page with everything it imports, however deep: a chunk found only once the page's
+        // own code runs would be one more round trip after the push.
+        const visit = (file: string) => {
+          if (entries.has(file) || scripts.has(file)) return;
+          scripts.add(file);
+          const chunk = byName.get(file);
+          for (const css of chunk?.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk?.imports ?? []) visit(next);
+        };
+        for (const page of pages) visit(page.fileName);
         const link = (attrs: Record<string, string>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
         return [
           ...[...scripts].map((file) => link({ rel: 'modulepreload', crossorigin: '', href: `./${file}` })),
