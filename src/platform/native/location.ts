@@ -1,3 +1,4 @@
+import { Geolocation } from '@capacitor/geolocation';
 import {
   LocationDeniedError,
   LocationUnavailableError,
@@ -6,8 +7,8 @@ import {
   type LocationPermissionStatus,
 } from '../location';
 
-// The plugins load on first use, so nothing of them is fetched on the way to the first screen.
-const geolocation = async () => (await import('@capacitor/geolocation')).Geolocation;
+// The geolocation plugin is loaded anyway for the permission request at start-up; the settings
+// plugin loads on first use.
 const settings = async () => import('capacitor-native-settings');
 
 function permissionOf(location: string, coarse: string): LocationPermissionStatus {
@@ -21,18 +22,18 @@ export function createNativeLocation(): DeviceLocation {
   return {
     async isLocationServiceEnabled() {
       try {
-        await (await geolocation()).checkPermissions();
+        await Geolocation.checkPermissions();
         return true;
       } catch {
         return false;
       }
     },
     async checkPermission() {
-      const { location, coarseLocation } = await (await geolocation()).checkPermissions();
+      const { location, coarseLocation } = await Geolocation.checkPermissions();
       return permissionOf(location, coarseLocation);
     },
     async getCurrentPosition(timeoutMs) {
-      const plugin = await geolocation();
+      const plugin = Geolocation;
       const read = plugin.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 }).catch(async (error: unknown) => {
         const { location, coarseLocation } = await plugin.checkPermissions().catch(() => ({ location: 'prompt', coarseLocation: 'prompt' }));
         if (permissionOf(location, coarseLocation) === 'denied') throw new LocationDeniedError();
