@@ -122,7 +122,7 @@ export function CallBackScreen() {
               </h1>
               <TvaAppDropdownField items={rows} value={code} onChanged={setOrganization} hint={strings.selectOrganization} verticalPadding={8} />
               <TvaAppInputField controller={controller} hint={strings.shortDescription} keyboardType="multiline" maxLines={null} verticalPadding={8} />
-              <IonButton fill="clear" disabled={isSending} onClick={() => void submitCallBackRequest(code, controller.text)}>
+              <IonButton fill="clear" className="callback-submit" disabled={isSending} onClick={() => void submitCallBackRequest(code, controller.text)}>
                 {strings.submitRequest.toUpperCase()}
               </IonButton>
             </>
