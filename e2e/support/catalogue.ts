@@ -7,7 +7,8 @@ export const CATALOGUE_PAGE = '.product-list-page';
  * action "Order Now" (params org_code SUN, dept_code CARD). Resolves once the catalogue shows.
  */
 export async function openCatalogueFromCard(page: Page): Promise<void> {
-  await page.getByText('Order Cardiac Care Products').first().click();
+  // The card's tile in the wall's list: its slide in the trending strip keeps moving.
+  await page.locator('article.tva-card-widget', { hasText: 'Order Cardiac Care Products' }).first().click();
   await page.getByRole('button', { name: 'Order Now' }).click();
   await page.locator(CATALOGUE_PAGE).waitFor();
 }
