@@ -4,6 +4,7 @@ import { SANDBOX_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
+import { cardTile } from './support/wall';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -22,15 +23,9 @@ async function signedInToken(): Promise<string> {
   return String(me[0]?.headers['x-auth-token'] ?? seen);
 }
 
-/**
- * The card's tile in the wall's list. The trending strip shows the same card in a slide that
- * keeps moving, which a click would wait on until the strip pauses.
- */
-const cardTile = (page: Page, title = CARD_TITLE) => page.locator('article.tva-card-widget').filter({ hasText: title }).first();
-
 async function openFirstCard(page: Page): Promise<void> {
   await signInAs(page, DOCTOR);
-  await cardTile(page).click();
+  await cardTile(page, CARD_TITLE).click();
   await page.locator('.tva-card-title', { hasText: CARD_TITLE }).waitFor();
 }
 
@@ -68,7 +63,7 @@ describe('card details', () => {
     const { page } = browser;
     await signInAs(page, DOCTOR);
     await failRoute({ method: 'GET', path: '/doctor-api/v1/cards/:id', status: 500, times: 1 });
-    await cardTile(page).click();
+    await cardTile(page, CARD_TITLE).click();
     await page.getByText('Something went wrong. Please try again').waitFor();
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.locator('.tva-card-title', { hasText: CARD_TITLE }).waitFor();
@@ -176,7 +171,7 @@ describe('card details', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.locator('.tva-card-title').waitFor({ state: 'detached' });
 
-    await cardTile(page).click();
+    await cardTile(page, CARD_TITLE).click();
     for (const label of ['Missing Leaflet', 'Broken Leaflet']) {
       await doMore(page);
       await page.locator('ion-modal').getByText(label).click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { cardTile } from './wall';
 
 export const CATALOGUE_PAGE = '.product-list-page';
 
@@ -7,8 +8,7 @@ export const CATALOGUE_PAGE = '.product-list-page';
  * action "Order Now" (params org_code SUN, dept_code CARD). Resolves once the catalogue shows.
  */
 export async function openCatalogueFromCard(page: Page): Promise<void> {
-  // The card's tile in the wall's list: its slide in the trending strip keeps moving.
-  await page.locator('article.tva-card-widget', { hasText: 'Order Cardiac Care Products' }).first().click();
+  await cardTile(page, 'Order Cardiac Care Products').click();
   await page.getByRole('button', { name: 'Order Now' }).click();
   await page.locator(CATALOGUE_PAGE).waitFor();
 }

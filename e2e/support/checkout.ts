@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { CATALOGUE_PAGE, cartBar, tile } from './catalogue';
 import { sandboxRequests } from './sandbox-client';
+import { cardTile } from './wall';
 
 
 export const CHECKOUT_PAGE = '.product-checkout-page';
@@ -28,10 +29,8 @@ export async function grantLocation(context: BrowserContext): Promise<void> {
 /** Opens a card of the wall and its "Order Now", as a doctor does; resolves once the catalogue shows. */
 export async function openCatalogueOf(page: Page, cardTitle: string): Promise<void> {
   // The wall draws only the cards near the screen: scroll down until this one is drawn.
-  // The card's tile in the wall's list: its slide in the trending strip keeps moving.
-  const tileOf = (title: string) => page.locator('article.tva-card-widget', { hasText: title }).first();
-  await tileOf('Order Cardiac Care Products').waitFor();
-  const card = tileOf(cardTitle);
+  await cardTile(page, 'Order Cardiac Care Products').waitFor();
+  const card = cardTile(page, cardTitle);
   await page.mouse.move(195, 500);
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await page.mouse.wheel(0, 500);

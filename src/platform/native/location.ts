@@ -33,9 +33,8 @@ export function createNativeLocation(): DeviceLocation {
       return permissionOf(location, coarseLocation);
     },
     async getCurrentPosition(timeoutMs) {
-      const plugin = Geolocation;
-      const read = plugin.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 }).catch(async (error: unknown) => {
-        const { location, coarseLocation } = await plugin.checkPermissions().catch(() => ({ location: 'prompt', coarseLocation: 'prompt' }));
+      const read = Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 }).catch(async (error: unknown) => {
+        const { location, coarseLocation } = await Geolocation.checkPermissions().catch(() => ({ location: 'prompt', coarseLocation: 'prompt' }));
         if (permissionOf(location, coarseLocation) === 'denied') throw new LocationDeniedError();
         throw new LocationUnavailableError(error instanceof Error ? error.name : 'failed');
       });

@@ -11,6 +11,7 @@ import { OrdersTileView } from '../views/orders-tile-view';
 import { OrdersFilterFab } from '../views/orders-filter-fab';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
 /** The "Sample Orders" tab: the list, its status filter and its paging. */
 export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
   const bloc = useBloc(OrdersBloc);
