@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
+import { SANDBOX_URL } from './support/addresses';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 import { doctorApi, pullToRefresh, sleep } from './support/wall';
@@ -87,7 +88,7 @@ describe("doctor's home wall", () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click();
     const tab = await opened;
     await tab.waitForLoadState();
-    expect(tab.url()).toBe('http://localhost:8787/web/kaveri/programme?token=');
+    expect(tab.url()).toBe(`${SANDBOX_URL.replace('127.0.0.1', 'localhost')}/web/kaveri/programme?token=`);
     await tab.close();
     const visits = await sandboxRequests({ path: '/web/kaveri/programme' });
     expect(visits.map((r) => r.query)).toEqual([{ token: '' }]);

@@ -233,9 +233,10 @@ describe('requireToken', () => {
 });
 
 describe('fixture addresses', () => {
-  it('are served with the sandbox’s own origin', async () => {
+  it('are served with the sandbox’s own port, under either host name', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-fixtures-'));
-    writeFileSync(join(dir, 'doctors.json'), JSON.stringify([{ picture: 'http://127.0.0.1:8787/static/a.png' }]));
+    const doctors = [{ picture: 'http://127.0.0.1:8787/static/a.png', page: 'http://localhost:8787/web/p', other: 'http://localhost:87870/x' }];
+    writeFileSync(join(dir, 'doctors.json'), JSON.stringify(doctors));
     const other = await startSandbox({
       port: 0,
       fixturesDir: dir,
@@ -244,7 +245,10 @@ describe('fixture addresses', () => {
     });
     try {
       const res = await fetch(`${other.url}/auth-api/v1/test/doctors`);
-      expect(await res.json()).toEqual([{ picture: `${other.url}/static/a.png` }]);
+      const port = new URL(other.url).port;
+      expect(await res.json()).toEqual([
+        { picture: `${other.url}/static/a.png`, page: `http://localhost:${port}/web/p`, other: 'http://localhost:87870/x' },
+      ]);
     } finally {
       await other.close();
       rmSync(dir, { recursive: true, force: true });

@@ -33,13 +33,16 @@ export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.m
 
 /** The origin the fixtures' absolute addresses (pictures, documents, pages) are written for. */
 export const FIXTURE_ORIGIN = 'http://127.0.0.1:8787';
+/** The same port under its other name: the fixtures' partner pages, a foreign origin for the app. */
+const FIXTURE_HOSTS = /http:\/\/(127\.0\.0\.1|localhost):8787(?![0-9])/g;
 
-/** A JSON reply with the fixtures' addresses moved to where this sandbox listens. */
+/** A JSON reply with the fixtures' addresses, under either host name, moved to the port this sandbox listens on. */
 function atOrigin(result: Reply, origin: string): Reply {
   if (origin === FIXTURE_ORIGIN || result.raw || result.body === null || result.body === undefined) return result;
   if (typeof result.body === 'string' || Buffer.isBuffer(result.body)) return result;
-  const moved: unknown = JSON.parse(JSON.stringify(result.body).replaceAll(FIXTURE_ORIGIN, origin));
-  return new Reply(result.status, moved, result.contentType);
+  const port = new URL(origin).port;
+  const text = JSON.stringify(result.body).replace(FIXTURE_HOSTS, (_, host: string) => `http://${host}:${port}`);
+  return new Reply(result.status, JSON.parse(text) as unknown, result.contentType);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
