@@ -16,10 +16,12 @@ import '@fontsource/inter/latin-500.css';
 import '@fontsource/inter/latin-600.css';
 import '@fontsource/inter/latin-700.css';
 import '@/app-theme.css';
+import '@/presentation/components/tap-targets.css';
 import { reportToolkitError } from '@/app-error-reporting';
 import { configureDependencyInjection } from '@/injection';
 import type { BackButtonSource } from '@/platform/back-button';
 import { createBackButton, initPlatform } from '@/platform';
+import { installOverlayAccessibility } from '@/presentation/components/overlay-accessibility';
 import { startApp } from '@/start-app';
 
 const container = document.getElementById('root');
@@ -34,6 +36,7 @@ void startApp({
   bind: async () => {
     // Back presses go through our navigator alone; Ionic's own handling would close things twice.
     setupIonicReact({ mode: 'md', hardwareBackButton: false });
+    installOverlayAccessibility();
     const [platform, back] = await Promise.all([initPlatform(), createBackButton()]);
     backButton = back;
     return platform;

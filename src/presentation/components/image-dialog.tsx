@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, imageOutline } from 'ionicons/icons';
 import { usePinchZoom } from './use-pinch-zoom';
 import './display-elements.css';
+import { ControlNames } from './control-names';
 
 export interface ImageDialogProps {
   url: string;
@@ -34,7 +35,7 @@ export function ImageDialog({ url, onClose }: ImageDialogProps) {
           />
         )}
       </div>
-      <button type="button" className="tva-image-dialog-cancel" aria-label="Cancel" onClick={onClose}>
+      <button type="button" className="tva-image-dialog-cancel" aria-label={ControlNames.cancel} onClick={onClose}>
         <IonIcon icon={closeCircle} aria-hidden="true" />
       </button>
     </div>

@@ -85,7 +85,7 @@ export function PdfPages({ pdf, onRendered, onPageChanged, onError }: PdfPagesPr
   };
 
   return (
-    <div className="pdf-pages" ref={scroller} onScroll={onScroll} data-testid="pdf-pages">
+    <div className="pdf-pages" ref={scroller} onScroll={onScroll} tabIndex={0} data-testid="pdf-pages">
       {layout?.boxes.map((box, i) => (
         <div
           className="pdf-page"

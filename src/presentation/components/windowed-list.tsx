@@ -84,7 +84,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
           <IonRefresherContent />
         </IonRefresher>
       ) : null}
-      <div ref={scroller} className="ion-content-scroll-host tva-windowed-list" onScroll={onScroll} role="list" aria-label={label}>
+      <div ref={scroller} className="ion-content-scroll-host tva-windowed-list" onScroll={onScroll} role="list" aria-label={label} tabIndex={0}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div

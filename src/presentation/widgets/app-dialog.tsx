@@ -17,8 +17,8 @@ export interface AppDialogProps {
 export function AppDialog({ isOpen, title, onDismiss, backdropDismiss = true, children, actions }: AppDialogProps) {
   const titleId = useId();
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={backdropDismiss} onDidDismiss={onDismiss} className="app-dialog" aria-labelledby={titleId}>
-      <div className="app-dialog-body" role="dialog" aria-labelledby={titleId}>
+    <IonModal isOpen={isOpen} backdropDismiss={backdropDismiss} onDidDismiss={onDismiss} className="app-dialog" aria-label={title}>
+      <div className="app-dialog-body">
         <h2 className="app-dialog-title" id={titleId}>
           {title}
         </h2>

@@ -5,6 +5,7 @@ import type { Doctor } from '@/data/models/doctor';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { BaseDoctorTile } from './base-doctor-tile';
+import { ControlNames } from '@/presentation/components/control-names';
 
 const DAY_MS = 86_400_000;
 const LATE_RED = '#B71C1C';
@@ -120,7 +121,7 @@ function DoctorTile({ doctor, actions, orgCode }: { doctor: Doctor; actions: Doc
             <button
               type="button"
               className="doctor-tile-star"
-              aria-label={important ? `Unmark ${name} as important` : `Mark ${name} as important`}
+              aria-label={important ? ControlNames.unmarkImportant(name) : ControlNames.markImportant(name)}
               aria-pressed={important}
               onClick={important ? actions.onDeleteImportant : actions.onMarkAsImportant}
             >

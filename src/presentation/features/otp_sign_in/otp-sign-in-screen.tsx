@@ -113,7 +113,7 @@ export function SignInScreen() {
                   checked={termsAccepted}
                   onIonChange={(e) => setTermsAccepted(e.detail.checked)}
                 />
-                <button type="button" className="otp-sign-in-terms-link" onClick={launchURL}>
+                <button type="button" className="otp-sign-in-terms-link tva-tap-target" onClick={launchURL}>
                   {strings.agreeToTerms}
                 </button>
               </div>

@@ -65,7 +65,7 @@ export function CardDetailsView({ card }: { card: CardModel }) {
             </IonButton>
           </IonFab>
         ) : null}
-        <IonModal isOpen={dialogOpen} onDidDismiss={() => setDialogOpen(false)} className="tva-dialog tva-action-dialog" backdropDismiss>
+        <IonModal isOpen={dialogOpen} onDidDismiss={() => setDialogOpen(false)} className="tva-dialog tva-action-dialog" aria-label="Do More" backdropDismiss>
           <ActionDialogContext.Provider value={{ close: () => setDialogOpen(false) }}>
             <ActionBottomSheet card={card} />
           </ActionDialogContext.Provider>

@@ -10,6 +10,7 @@ import { CardsFavouriteEvent, CardsRefreshEvent, CardsScreenLoadedEvent } from '
 import { CardsListViewState } from '../bloc/cards-state';
 import { CardsTileView } from './cards-tile-view';
 import '@/presentation/components/tab-screen.css';
+import { ControlNames } from '@/presentation/components/control-names';
 
 /** The Cards tab: all cards of the first page, or the favourites behind the star; pull to refresh. */
 export function CardsScreen() {
@@ -40,8 +41,8 @@ export function CardsScreen() {
         <IonToolbar>
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label={showFavourites ? 'Show all cards' : 'Show favourites'} aria-pressed={showFavourites} onClick={toggle}>
-              <IonIcon slot="icon-only" icon={showFavourites ? star : starOutline} />
+            <IonButton aria-label={showFavourites ? ControlNames.showAllCards : ControlNames.showFavourites} aria-pressed={showFavourites} onClick={toggle}>
+              <IonIcon slot="icon-only" icon={showFavourites ? star : starOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

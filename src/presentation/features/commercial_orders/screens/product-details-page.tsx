@@ -15,7 +15,7 @@ import '../widgets/product-details.css';
 
 function LoadingDetails() {
   return (
-    <div className="product-details-loading" aria-busy="true" aria-label="Loading">
+    <div className="product-details-loading" role="status" aria-busy="true" aria-label="Loading">
       <section className="product-details-card">
         <div className="product-details-loading-picture"><ShimmerWidget /></div>
         <div className="product-details-loading-row">

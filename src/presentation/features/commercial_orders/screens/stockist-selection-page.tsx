@@ -70,7 +70,7 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
           <p className="stockist-message">
             {`Select minimum ${state.stockistLimit} stockists. The first you select will be your top priority.`}
           </p>
-          <div className="stockist-chips-row" aria-label="Chosen stockists">
+          <div className="stockist-chips-row" role="group" aria-label="Chosen stockists">
             {state.selectedStockist.map((stockist, index) => (
               <StockistChipWidget key={stockist.supplierUuid ?? index} showRemove stockist={stockist} index={index} />
             ))}

@@ -7,6 +7,7 @@ import { CartBloc } from '../bloc/cart-bloc';
 import { groupKeyOf, type GroupKey } from '../bloc/cart-state';
 import { StockistChipWidget } from './stockist-chip-widget';
 import './stockists.css';
+import { ControlNames } from '@/presentation/components/control-names';
 
 export interface SelectStockistWidgetProps {
   hasStockists: boolean;
@@ -42,7 +43,7 @@ export function SelectStockistWidget({ hasStockists, showEdit, orgId }: SelectSt
       <div className="stockist-selected-head">
         <span>Stockist Selected</span>
         {showEdit && (
-          <button type="button" className="stockist-edit" aria-label="Edit stockists" disabled={!canOpen} onClick={open}>
+          <button type="button" className="stockist-edit" aria-label={ControlNames.editStockists} disabled={!canOpen} onClick={open}>
             <IonIcon icon={createOutline} aria-hidden="true" />
           </button>
         )}

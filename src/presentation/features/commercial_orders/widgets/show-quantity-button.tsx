@@ -9,6 +9,7 @@ import type { Uom } from '../models/uom';
 import { EditQuantityDialog } from './edit-quantity-dialog';
 import { OptionsSheet } from './options-product-list';
 import './catalogue-controls.css';
+import { ControlNames } from '@/presentation/components/control-names';
 
 export interface ShowQuantityButtonProps {
   product: CommercialProduct;
@@ -38,13 +39,13 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
   return (
     <div className="quantity-control">
       <div className="quantity-stepper">
-        <button type="button" className="quantity-icon" aria-label="Decrease quantity" onClick={minus}>
+        <button type="button" className="quantity-icon" aria-label={ControlNames.decreaseQuantity} onClick={minus}>
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
         <button type="button" className="quantity-number" aria-label={`Quantity ${quantity}`} onClick={edit}>
           {quantity}
         </button>
-        <button type="button" className="quantity-icon" aria-label="Increase quantity" onClick={plus}>
+        <button type="button" className="quantity-icon" aria-label={ControlNames.increaseQuantity} onClick={plus}>
           <IonIcon icon={add} aria-hidden="true" />
         </button>
       </div>

@@ -6,6 +6,7 @@ import { StockistBloc } from '../bloc/stockist-bloc';
 import { RemoveSelectedStockist } from '../bloc/stockist-event';
 import type { StockistModel } from '../models/stockist-model';
 import './stockists.css';
+import { ControlNames } from '@/presentation/components/control-names';
 
 export const stockistName = (stockist: StockistModel): string => (stockist.name ? Constants.toTitleCase(stockist.name) : 'Unnamed stockist');
 
@@ -15,7 +16,7 @@ function RemoveMark({ stockist }: { stockist: StockistModel }) {
     <button
       type="button"
       className="stockist-chip-remove"
-      aria-label={`Remove ${stockistName(stockist)}`}
+      aria-label={ControlNames.removeStockist(stockistName(stockist))}
       onClick={() => bloc.add(new RemoveSelectedStockist(stockist.supplierUuid ?? ''))}
     >
       <IonIcon icon={closeCircle} aria-hidden="true" />

@@ -14,10 +14,10 @@ export function BaseDataCard({ count, status, height, onTap }: BaseDataCardProps
   const [color, label] = Constants.statusToColor(status);
   const chip = label.toUpperCase();
   return (
-    <button type="button" className="base-data-card" style={{ height }} onClick={onTap} aria-label={`${chip} ${count}`}>
+    <button type="button" className="base-data-card" style={{ height }} onClick={onTap}>
       <span className="base-data-card-chip" style={{ background: toCssColor(color) }}>
         {chip}
-      </span>
+      </span>{' '}
       <span className="base-data-card-count">{count}</span>
     </button>
   );

@@ -20,6 +20,7 @@ import type { DoctorsListViewState } from '../bloc/doctors-state';
 import { DoctorsTileView } from '../views/doctors-tile-view';
 import type { TileDoctorService } from '../views/use-doctor-actions';
 import './doctors-screen.css';
+import { ControlNames } from '@/presentation/components/control-names';
 
 const SEARCH_DEBOUNCE_MS = 350;
 const TEAL = '#4BB7C6';
@@ -80,8 +81,8 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={searching ? 'Close search' : 'Search'} onClick={searchPressed}>
-              <IonIcon slot="icon-only" icon={searching ? close : search} />
+            <IonButton aria-label={searching ? ControlNames.closeSearch : ControlNames.search} onClick={searchPressed}>
+              <IonIcon slot="icon-only" icon={searching ? close : search} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           {searching ? (
@@ -99,11 +100,11 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
           )}
           <IonButtons slot="end">
             <IonButton
-              aria-label="Only important doctors"
+              aria-label={ControlNames.onlyImportantDoctors}
               aria-pressed={state.onlyImportant}
               onClick={() => bloc.add(new DoctorsOnlyImportantEvent(!state.onlyImportant))}
             >
-              <IonIcon slot="icon-only" icon={state.onlyImportant ? star : starOutline} style={{ color: TEAL }} />
+              <IonIcon slot="icon-only" icon={state.onlyImportant ? star : starOutline} style={{ color: TEAL }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -130,11 +131,11 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
         {state.filterRules ? (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">
             <IonFabButton
-              aria-label={filtered ? 'Filter (on)' : 'Filter'}
+              aria-label={filtered ? ControlNames.filterOn : ControlNames.filter}
               style={{ ['--background' as string]: filtered ? RED : TEAL }}
               onClick={() => state.filterRules && void openFilters(state.filterRules)}
             >
-              <IonIcon icon={filter} style={{ color: '#fff' }} />
+              <IonIcon icon={filter} style={{ color: '#fff' }} aria-hidden="true" />
             </IonFabButton>
           </IonFab>
         ) : null}

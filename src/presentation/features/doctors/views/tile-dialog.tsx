@@ -31,8 +31,8 @@ export function whenUserClosed(role: string | undefined, close: () => void): voi
 /** An alert-style dialog of the doctor actions that may hold a field; a tap outside closes it. */
 export function TileDialog({ isOpen, title, children, actions, busy = false, onDismissed }: TileDialogProps) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={(event) => whenUserClosed(event.detail.role, onDismissed)} className="tile-dialog">
-      <div className="tile-dialog-body" role="dialog" aria-modal="true" aria-label={title}>
+    <IonModal isOpen={isOpen} onDidDismiss={(event) => whenUserClosed(event.detail.role, onDismissed)} className="tile-dialog" aria-label={title}>
+      <div className="tile-dialog-body">
         <h2 className="tile-dialog-title">{title}</h2>
         <div className="tile-dialog-content">{children}</div>
         <div className="tile-dialog-actions">

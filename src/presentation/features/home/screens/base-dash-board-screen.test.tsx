@@ -55,7 +55,7 @@ describe('BaseDashBoardScreen', () => {
         <CardWidget card={card('c/1', { description: '' })} />
       </>
     ));
-    const tile = screen.getByRole('button', { name: 'Card c/1' });
+    const tile = screen.getByRole('button', { name: 'Card c/1' }).closest('article') as HTMLElement;
     expect(within(tile).queryByText(/About/)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'No id card' }));
     await new Promise((r) => setTimeout(r, 0));

@@ -14,6 +14,7 @@ import { SearchPageModal } from '../search/search-page-modal';
 import { WallSections } from './wall-sections';
 import '@/presentation/components/tab-screen.css';
 import './base-dash-board-screen.css';
+import { ControlNames } from '@/presentation/components/control-names';
 
 /** Loads all three sections, in this order. */
 export function loadWall(bloc: HomeBloc): void {
@@ -56,12 +57,12 @@ export function BaseDashBoardScreen() {
           </div>
           <IonButtons slot="end">
             {user?.roleStr === 'DOCTOR' ? (
-              <IonButton aria-label="Request a callback" onClick={() => navigator.push('callback').catch(() => debugLog('Wall: "callback" did not open'))}>
-                <IonIcon slot="icon-only" icon={callOutline} />
+              <IonButton aria-label={ControlNames.requestCallback} onClick={() => navigator.push('callback').catch(() => debugLog('Wall: "callback" did not open'))}>
+                <IonIcon slot="icon-only" icon={callOutline} aria-hidden="true" />
               </IonButton>
             ) : null}
-            <IonButton aria-label="Search" onClick={() => setSearchOpen(true)}>
-              <IonIcon slot="icon-only" icon={searchOutline} style={{ transform: 'scaleX(-1)' }} />
+            <IonButton aria-label={ControlNames.search} onClick={() => setSearchOpen(true)}>
+              <IonIcon slot="icon-only" icon={searchOutline} style={{ transform: 'scaleX(-1)' }} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

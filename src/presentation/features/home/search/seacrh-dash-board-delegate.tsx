@@ -6,6 +6,7 @@ import { BackButton } from '@/presentation/components/back-button';
 import { useScrollElement } from '@/presentation/components/use-scroll-element';
 import { SeacrhDelegateCubit } from './seacrh-delegate-cubit';
 import { SearchListView } from './search-list-view';
+import { ControlNames } from '@/presentation/components/control-names';
 
 export interface SeacrhDashBoardDelegateProps {
   /** Closes the search page without a result. */
@@ -53,8 +54,8 @@ export function SeacrhDashBoardDelegate({ onClose }: SeacrhDashBoardDelegateProp
             }}
           />
           <IonButtons slot="end">
-            <IonButton aria-label="Close" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={close} />
+            <IonButton aria-label={ControlNames.close} onClick={onClose}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { ControlNames } from '@/presentation/components/control-names';
 import { useMemo, useRef } from 'react';
 import { NavigatorView, useNavigator, type Navigator } from '@/lib/navigation';
 import { FallbackRouter } from './fallback-router';
@@ -39,6 +40,7 @@ export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
   return (
     <IonModal
       ref={modal}
+      aria-label={ControlNames.search}
       isOpen={isOpen}
       onDidDismiss={onClose}
       canDismiss={async (_data, role) => {

@@ -34,22 +34,15 @@ export function CardWidget({ card }: CardWidgetProps) {
   return (
     <article
       className="tva-card-widget"
-      role="button"
-      tabIndex={0}
-      aria-label={card.title ?? 'Card'}
       onPointerDown={(event) => {
         pressedAt.current = { x: event.clientX, y: event.clientY };
       }}
       onClick={(event) => {
         if (!dragged(event)) onHandleClick();
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          onHandleClick();
-        }
-      }}
     >
+      {/* The tile's tap: one button over the whole tile, beside "Read More" rather than around it. */}
+      <button type="button" className="tva-card-widget-open" aria-label={card.title ?? 'Card'} />
       <NetworkImage src={card.sliderImages[0]} height={280} />
       {logo ? (
         <div className="tva-card-widget-logo">

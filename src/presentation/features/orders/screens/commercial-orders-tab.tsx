@@ -18,6 +18,7 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
   const showCommercialOrderFilterDialog = () => {
     void presentAlert({
       cssClass: 'orders-radio-alert',
+      htmlAttributes: { 'aria-label': 'Filter orders' },
       inputs: commercialOrderStatusModels.map((row) => ({
         type: 'radio' as const,
         label: row.label,

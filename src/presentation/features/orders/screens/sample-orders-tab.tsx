@@ -35,6 +35,7 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
     };
     void presentAlert({
       cssClass: 'orders-radio-alert',
+      htmlAttributes: { 'aria-label': 'Filter orders' },
       inputs: statusModels.map((row) => ({
         type: 'radio' as const,
         label: row.label,

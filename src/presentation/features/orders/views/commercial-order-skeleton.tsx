@@ -10,7 +10,7 @@ const box = (width: number | string, height: number) => (
 /** One skeleton card in the shape of the order card. */
 export function CommercialOrderItemLoadingWidget() {
   return (
-    <div className="commercial-order-card commercial-skeleton" aria-label="Loading">
+    <div className="commercial-order-card commercial-skeleton" role="status" aria-label="Loading">
       <div className="commercial-skeleton-row">
         {box(80, 80)}
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 8, justifyContent: 'center' }}>

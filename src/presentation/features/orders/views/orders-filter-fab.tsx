@@ -9,7 +9,7 @@ export function OrdersFilterFab({ label, filtered, onClick }: { label: string; f
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
       <IonFabButton className="orders-fab-button" aria-label={label} style={{ ['--background' as string]: filtered ? SECONDARY : TEAL }} onClick={onClick}>
-        <IonIcon icon={filter} />
+        <IonIcon icon={filter} aria-hidden="true" />
       </IonFabButton>
     </IonFab>
   );

@@ -1,0 +1,132 @@
+/**
+ * Every overlay (dialog, sheet, alert, action sheet, the drawer) behaves alike for assistive
+ * technology, whichever screen opens it and however: it is named by its title (or the label its
+ * owner gave it), it takes the focus once it is up, and the focus goes back to the control that
+ * opened it when it closes. Installed once at start-up; it listens to the toolkit's overlay events.
+ */
+
+const PRESENT = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent', 'ionLoadingWillPresent'];
+const SHOWN = ['ionModalDidPresent', 'ionAlertDidPresent', 'ionActionSheetDidPresent', 'ionPopoverDidPresent', 'ionLoadingDidPresent'];
+const GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionLoadingDidDismiss'];
+
+const TITLE = 'h1, h2, h3, ion-title, .alert-title, .action-sheet-title, [role="heading"]';
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The element that has the focus, inside shadow roots too. */
+function activeElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+function contains(root: Element, node: Node | null): boolean {
+  for (let n = node; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode) if (n === root) return true;
+  return false;
+}
+
+/** The overlay's own dialog element: the toolkit draws it inside the host, some in a shadow root. */
+function dialogElements(overlay: Element): Element[] {
+  const roles = '[role="dialog"], [role="alertdialog"]';
+  return [overlay, ...overlay.querySelectorAll(roles), ...(overlay.shadowRoot?.querySelectorAll(roles) ?? [])].filter((el) => el.matches(roles));
+}
+
+function name(overlay: Element): void {
+  const label = overlay.getAttribute('aria-label') ?? overlay.querySelector(TITLE)?.textContent?.trim();
+  if (!label) return;
+  for (const dialog of dialogElements(overlay)) {
+    if (dialog.hasAttribute('aria-label')) continue;
+    const labelledBy = dialog.getAttribute('aria-labelledby');
+    // A reference across the shadow boundary names nothing.
+    if (labelledBy && dialog.getRootNode() instanceof Document && labelledBy.split(/\s+/).some((id) => document.getElementById(id))) continue;
+    dialog.setAttribute('aria-label', label);
+  }
+}
+
+/** Whether the focus sits on one of the overlay's own controls, not just on its frame. */
+function onControlOf(overlay: Element, active: Element | null): boolean {
+  return active !== null && active !== overlay && active.getRootNode() === overlay.getRootNode() && contains(overlay, active);
+}
+
+function focusInto(overlay: Element): void {
+  if (onControlOf(overlay, activeElement())) return;
+  const target = overlay.querySelector<HTMLElement>('[autofocus]') ?? overlay.querySelector<HTMLElement>(FOCUSABLE);
+  target?.focus({ preventScroll: true });
+}
+
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu, ion-toast';
+const CLOSING = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionLoadingWillDismiss', 'ionWillClose'];
+
+type Listener = (event: Event) => void;
+
+export function installOverlayAccessibility(root: Document = document): () => void {
+  const openers = new Map<Element, Element | null>();
+  /** The overlays that are up, the top one last; the focus stays in the top one. */
+  const open: Element[] = [];
+  // The toolkit hides the page from assistive technology as an overlay comes up, which takes the
+  // focus off the control that opened it: remember the last control outside overlays that had it.
+  let lastFocused: Element | null = null;
+  const opener = () => {
+    const active = activeElement();
+    return active && active !== document.body ? active : lastFocused;
+  };
+  const keepInside = () => {
+    const top = open.at(-1);
+    if (!top) return;
+    const active = activeElement();
+    const elsewhere = !active || active === document.body || (!contains(top, active) && !active.closest(OVERLAYS));
+    if (elsewhere) focusInto(top);
+  };
+
+  const onFocusIn = () => {
+    const active = activeElement();
+    if (active && active !== document.body && !active.closest(OVERLAYS)) lastFocused = active;
+    keepInside();
+  };
+  // A control that goes away (a field drawn anew) leaves the focus nowhere, without a focusin.
+  const onFocusOut = (event: Event) => {
+    if (open.length > 0 && (event as FocusEvent).relatedTarget === null) requestAnimationFrame(keepInside);
+  };
+  const onPresent = (event: Event) => {
+    const overlay = event.target as Element;
+    openers.set(overlay, opener());
+    name(overlay);
+  };
+  const onShown = (event: Event) => {
+    const overlay = event.target as Element;
+    name(overlay);
+    if (!open.includes(overlay)) open.push(overlay);
+    focusInto(overlay);
+  };
+  const onClosing = (event: Event) => {
+    const at = open.indexOf(event.target as Element);
+    if (at >= 0) open.splice(at, 1);
+  };
+  const onGone = (event: Event) => {
+    const overlay = event.target as Element;
+    onClosing(event);
+    const from = openers.get(overlay);
+    openers.delete(overlay);
+    const active = activeElement();
+    // Only when the focus was left nowhere: an action that moved it on (a field, a page) keeps it there.
+    const stray = !active || active === document.body || contains(overlay, active);
+    if (from instanceof HTMLElement && from.isConnected && stray) from.focus({ preventScroll: true });
+  };
+  const onMenuWillOpen = (event: Event) => openers.set(event.target as Element, opener());
+
+  const listeners: [string, Listener][] = [
+    ...PRESENT.map((type): [string, Listener] => [type, onPresent]),
+    ...SHOWN.map((type): [string, Listener] => [type, onShown]),
+    ...CLOSING.map((type): [string, Listener] => [type, onClosing]),
+    ...GONE.map((type): [string, Listener] => [type, onGone]),
+    // The drawer is a menu rather than an overlay, but opens over the page the same way.
+    ['ionWillOpen', onMenuWillOpen],
+    ['ionDidOpen', onShown],
+    ['ionDidClose', onGone],
+    ['focusin', onFocusIn],
+    ['focusout', onFocusOut],
+  ];
+  for (const [type, listener] of listeners) root.addEventListener(type, listener);
+  return () => {
+    for (const [type, listener] of listeners) root.removeEventListener(type, listener);
+  };
+}
