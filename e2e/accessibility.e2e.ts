@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { axeViolations, smallTapTargets } from './support/accessibility';
+import { axeViolations, exposedMainLandmarks, smallTapTargets } from './support/accessibility';
 import { openApp, setupBrowser } from './support/browser';
 import { CATALOGUE_PAGE, cartBar, tile } from './support/catalogue';
 import { CHECKOUT_PAGE, STOCKIST_PAGE } from './support/checkout';
@@ -116,18 +116,55 @@ const doctor: Screen[] = [
 
 const assistant: Screen[] = [
   { name: 'cards', open: tab('Cards'), shown: (page) => page.locator('article.tva-card-widget').first() },
+  { name: 'card details', open: click((page) => cardTile(page, 'Managing Hypertension in Primary Care')), shown: (page) => page.locator('.tva-card-title') },
+  {
+    name: 'in-app web page',
+    open: click((page) => top(page).locator('.tva-card-actions').getByText('Watch Video')),
+    shown: (page) => top(page).locator('iframe.tva-web-view'),
+    leave: back,
+  },
+  {
+    name: 'prescribing information',
+    open: click((page) => top(page).locator('.tva-card-actions').getByText('Prescribing Information')),
+    shown: (page) => top(page).locator('.pdf-page').first(),
+    leave: async (page) => {
+      await back(page);
+      await back(page);
+    },
+  },
+
   { name: 'profile', open: tab('Profile'), shown: (page) => page.getByText('Personal Information') },
+  { name: 'my addresses', open: click((page) => page.getByText('My Addresses')), shown: (page) => top(page).getByRole('button', { name: 'Add New Address', exact: true }), leave: back },
 ];
 
 const representative: Screen[] = [
   { name: 'dashboard', open: tab('Dashboard'), shown: (page) => page.locator('.dashboard-section').first() },
   { name: 'doctors', open: tab('Doctors'), shown: (page) => page.locator('.doctors-screen .base-doctor-tile').first() },
   dialog('add mobile number', button('Add Mobile number'), modal('Add Mobile Number')),
+  dialog('send welcome SMS', button('Enable Login'), modal('Send Welcome SMS')),
+  dialog('upload visiting card', button('Add Visiting Card'), modal('Upload Visiting Card')),
   dialog('visiting card', button('View Card'), (page) => page.locator('.tva-image-dialog'), click(button('Cancel', (page) => page.locator('.tva-image-dialog')))),
   { name: 'filters', open: click(button('Filter')), shown: (page) => page.locator('.filters-screen'), leave: click(button('Discard')) },
   { name: 'cards', open: tab('Cards'), shown: (page) => page.locator('article.tva-card-widget').first() },
   { ...dialog('drawer', (page) => page.getByRole('tab', { name: 'More' }), (page) => page.locator('ion-menu').getByText('My Profile')), leave: undefined },
   { name: 'my profile', open: click((page) => page.locator('ion-menu').getByText('My Profile')), shown: (page) => page.getByText('Personal Information') },
+  dialog('logout', button('Logout'), alert('you want to logout')),
+  {
+    ...dialog('drawer again', (page) => page.getByRole('tab', { name: 'More' }), (page) => page.locator('ion-menu').getByText('Connects')),
+    open: async (page) => {
+      await back(page);
+      await tab('More')(page);
+    },
+    leave: undefined,
+  },
+  { name: 'connects', open: click((page) => page.locator('ion-menu').getByText('Connects')), shown: (page) => page.getByText('dosing guide for telmisartan') },
+  dialog('accept connect', button('Accept'), alert('Do you want to accept this Connect Request ?')),
+  { name: "a doctor's orders", open: async (page) => {
+    await back(page);
+    await tab('Doctors')(page);
+    await page.locator('.doctors-screen .base-doctor-tile').filter({ hasText: 'Dr. Rajesh Iyer' }).getByRole('button', { name: 'Orders/Subscriptions' }).click();
+  }, shown: (page) => page.locator('.orders-screen .sample-orders-tab .tva-order-tile').first() },
+  { name: "a doctor's subscriptions", open: segment('Subscriptions'), shown: (page) => page.locator('.subscription-tile').first(), leave: back },
 ];
 
 /** Waits until nothing moves: pages have slid in, overlays have finished presenting. */
@@ -181,6 +218,8 @@ async function walk(page: Page, screens: Screen[]): Promise<string[]> {
     await settle(page);
     if (screen.opener && !(await holdsFocus(overlayOf(shown)))) findings.push(`${screen.name}: the focus did not move into it but to ${await focused(page)}`);
     for (const v of await axeViolations(page)) findings.push(`${screen.name}: ${v.impact} ${v.rule} ${v.targets.join(' ')}`);
+    const mains = await exposedMainLandmarks(page);
+    if (mains > 1) findings.push(`${screen.name}: ${mains} main landmarks exposed`);
     for (const t of await smallTapTargets(page)) findings.push(`${screen.name}: tap area ${t.width}x${t.height} ${t.control}`);
     if (screen.leave) {
       try {

@@ -34,6 +34,16 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   }, TAGS);
 }
 
+/**
+ * The main landmarks a screen reader finds: pages kept below the top one and tabs out of view
+ * must not add theirs.
+ */
+export function exposedMainLandmarks(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('main, [role="main"]')].filter((el) => !el.closest('[aria-hidden="true"], [inert], ion-modal, ion-menu, ion-popover') && el.getClientRects().length > 0).length,
+  );
+}
+
 export interface SmallTarget {
   control: string;
   width: number;
@@ -114,14 +124,17 @@ export function smallTapTargets(page: Page, minimum = 48): Promise<SmallTarget[]
       if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) continue;
       const x = Math.floor(box.left + box.width / 2) + 0.5;
       const y = Math.floor(box.top + box.height / 2) + 0.5;
-      // Covered where it is drawn (a page below, a sheet over it): not a control in view.
-      if (!within(hit(x, y), control)) continue;
+      // Covered or clipped where it is drawn (a page below, a sheet over it, a list scrolled past
+      // it): not a control in view. The middles of its edges must show, as its centre must.
+      const edges = [[x, box.top + 2], [x, box.bottom - 2], [box.left + 2, y], [box.right - 2, y]];
+      if (!within(hit(x, y), control) || edges.some(([ex, ey]) => !within(hit(ex, ey), control))) continue;
       const width = 1 + run(control, x, y, -1, 0) + run(control, x, y, 1, 0);
       const height = 1 + run(control, x, y, 0, -1) + run(control, x, y, 0, 1);
       // A control at the screen's edge takes taps up to the edge; count the edge as part of it.
       const atEdgeX = box.left <= 0.5 || box.right >= innerWidth - 0.5;
       const atEdgeY = box.top <= 0.5 || box.bottom >= innerHeight - 0.5;
-      if ((width < min && !atEdgeX) || (height < min && !atEdgeY)) small.push({ control: describe(control), width, height });
+      // Chromium's hit test may give the pixel row two neighbours share to the lower one: one pixel of slack.
+      if ((width < min - 1 && !atEdgeX) || (height < min - 1 && !atEdgeY)) small.push({ control: describe(control), width, height });
     }
     return small;
   }, minimum);

@@ -1,4 +1,5 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonFooter, IonPage } from '@ionic/react';
+import '@/presentation/components/tab-screen.css';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ThemeColor } from '@/app-theme';
 import { toCssColor } from '@/common/colors';
@@ -139,9 +140,10 @@ function HomeFrame() {
     <>
       <NavDrawer frameKey={frameKey} />
       <IonPage id={frameKey.contentId} className="home-page">
-        <IonContent style={body} scrollY={false}>
+        {/* A frame, not content: each tab's screen holds the page's one main landmark. */}
+        <div className="tva-home-body" style={body}>
           <ConsentListener>{tabs[selectedIndex]?.screen?.(actions) ?? null}</ConsentListener>
-        </IonContent>
+        </div>
         <IonFooter>
           <QvBottomBar items={tabs} currentIndex={selectedIndex} onTap={onTap} />
         </IonFooter>

@@ -60,7 +60,7 @@ export function DoctorActionDialogs({ actions, controller }: { actions: Actions;
       >
         {'How do you want to upload  the image ?'}
       </TileDialog>
-      <IonModal isOpen={dialog?.kind === 'card'} onDidDismiss={(event) => whenUserClosed(event.detail.role, closeAlert)} className={IMAGE_DIALOG_MODAL_CLASS}>
+      <IonModal isOpen={dialog?.kind === 'card'} onDidDismiss={(event) => whenUserClosed(event.detail.role, closeAlert)} className={IMAGE_DIALOG_MODAL_CLASS} aria-label="Visiting Card">
         {dialog?.kind === 'card' ? <ImageDialog url={dialog.url} onClose={closeAlert} /> : null}
       </IonModal>
     </>

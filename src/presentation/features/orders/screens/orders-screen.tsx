@@ -69,6 +69,9 @@ export function OrdersScreen(props: OrdersScreenProps) {
   const tabs = useMemo(() => [...TABS], []);
   const { selected, select } = useSettledTab(tabs, view, onSettled);
   const contentId = (i: number) => `orders-${ids}-${i}`;
+  // The view keeps every tab drawn beside the one in view; the others are out of reach of taps,
+  // keys and screen readers.
+  const outOfView = (i: number) => (i === selected ? {} : { inert: true, 'aria-hidden': true as const });
 
   return (
     <ScreenScaffold
@@ -94,13 +97,13 @@ export function OrdersScreen(props: OrdersScreenProps) {
     >
       <div className="orders-body">
         <IonSegmentView ref={view} className="orders-view">
-          <IonSegmentContent id={contentId(0)}>
+          <IonSegmentContent id={contentId(0)} {...outOfView(0)}>
             <SampleOrdersTab receiverId={receiverId} />
           </IonSegmentContent>
-          <IonSegmentContent id={contentId(1)}>
+          <IonSegmentContent id={contentId(1)} {...outOfView(1)}>
             <CommercialOrdersTab doctorId={doctorId} />
           </IonSegmentContent>
-          <IonSegmentContent id={contentId(2)}>
+          <IonSegmentContent id={contentId(2)} {...outOfView(2)}>
             <SubscriptionsTab receiverId={receiverId} />
           </IonSegmentContent>
         </IonSegmentView>
