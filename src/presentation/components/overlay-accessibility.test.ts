@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installOverlayAccessibility } from './overlay-accessibility';
+
+/** An overlay as the toolkit draws it: a host with its dialog frame in a shadow root (a plain host, as the toolkit's own is defined here). */
+function overlay(html: string, attributes: Record<string, string> = {}): HTMLElement {
+  const host = document.createElement('div');
+  for (const [key, value] of Object.entries(attributes)) host.setAttribute(key, value);
+  const frame = host.attachShadow({ mode: 'open' });
+  frame.innerHTML = '<div class="modal-wrapper" role="dialog" tabindex="0"><slot></slot></div>';
+  host.innerHTML = html;
+  document.body.append(host);
+  return host;
+}
+
+const wrapper = (host: HTMLElement) => host.shadowRoot!.querySelector('[role="dialog"]')!;
+const fire = (target: Element, type: string) => target.dispatchEvent(new CustomEvent(type, { bubbles: true, composed: true }));
+
+describe('overlays for assistive technology', () => {
+  let uninstall: () => void;
+  let opener: HTMLButtonElement;
+  beforeEach(() => {
+    uninstall = installOverlayAccessibility();
+    opener = document.createElement('button');
+    opener.textContent = 'Open';
+    document.body.append(opener);
+    opener.focus();
+  });
+  afterEach(() => {
+    uninstall();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    ['its title', '<h2>Edit Quantity</h2><button>Cancel</button>', {}, 'Edit Quantity'],
+    ['the label its owner gave it', '<input aria-label="Search">', { 'aria-label': 'Search' }, 'Search'],
+  ])('names the dialog frame by %s', (_by, html, attributes, name) => {
+    const host = overlay(html, attributes);
+    fire(host, 'ionModalWillPresent');
+    expect(wrapper(host).getAttribute('aria-label')).toBe(name);
+  });
+
+  it('moves the focus to its first control, or the one marked autofocus, and back to the opener when it closes', () => {
+    const plain = overlay('<h2>Title</h2><button>First</button><button>Second</button>');
+    fire(plain, 'ionModalWillPresent');
+    opener.blur(); // the toolkit hides the page as the overlay comes up
+    fire(plain, 'ionModalDidPresent');
+    expect(document.activeElement?.textContent).toBe('First');
+    fire(plain, 'ionModalWillDismiss');
+    fire(plain, 'ionModalDidDismiss');
+    expect(document.activeElement).toBe(opener);
+
+    const marked = overlay('<button>First</button><input autofocus aria-label="Quantity">');
+    fire(marked, 'ionModalWillPresent');
+    fire(marked, 'ionModalDidPresent');
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Quantity');
+  });
+
+  it('brings the focus back into the top overlay when it goes to the page below, and leaves it where an action put it on close', () => {
+    const host = overlay('<h2>Title</h2><button>Inside</button>');
+    fire(host, 'ionModalWillPresent');
+    fire(host, 'ionModalDidPresent');
+    opener.focus();
+    expect(document.activeElement?.textContent).toBe('Inside');
+
+    const field = document.createElement('input');
+    document.body.append(field);
+    fire(host, 'ionModalWillDismiss');
+    field.focus();
+    fire(host, 'ionModalDidDismiss');
+    expect(document.activeElement).toBe(field);
+  });
+});
