@@ -54,7 +54,9 @@ async function renderScreen(doctors: ReturnType<typeof doctor>[], service: TileD
 }
 
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
-const dialog = (title: string) => screen.queryByRole('dialog', { name: title });
+// The dialog is the modal named by its title (its frame, which takes the role, lives in a shadow root).
+const dialog = (title: string) =>
+  [...document.querySelectorAll<HTMLElement>('ion-modal')].find((modal) => modal.getAttribute('aria-label') === title && modal.querySelector('.tile-dialog-body')) ?? null;
 const press = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 async function typeMobile(text: string) {
   const input = await waitFor(() => {
