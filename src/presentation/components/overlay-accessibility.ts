@@ -9,6 +9,7 @@ const PRESENT = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWi
 const SHOWN = ['ionModalDidPresent', 'ionAlertDidPresent', 'ionActionSheetDidPresent', 'ionPopoverDidPresent', 'ionLoadingDidPresent'];
 const GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionLoadingDidDismiss'];
 
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu, ion-toast';
 const TITLE = 'h1, h2, h3, ion-title, .alert-title, .action-sheet-title, [role="heading"]';
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -21,6 +22,14 @@ function activeElement(): Element | null {
 
 function contains(root: Element, node: Node | null): boolean {
   for (let n = node; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode) if (n === root) return true;
+  return false;
+}
+
+/** Whether `node` lies in any overlay, across shadow roots (a control's inner button lies in one). */
+function inOverlay(node: Element): boolean {
+  for (let n: Node | null = node; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode) {
+    if (n instanceof Element && n.matches(OVERLAYS)) return true;
+  }
   return false;
 }
 
@@ -53,7 +62,6 @@ function focusInto(overlay: Element): void {
   target?.focus({ preventScroll: true });
 }
 
-const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu, ion-toast';
 const CLOSING = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionLoadingWillDismiss', 'ionWillClose'];
 
 type Listener = (event: Event) => void;
@@ -73,13 +81,13 @@ export function installOverlayAccessibility(root: Document = document): () => vo
     const top = open.at(-1);
     if (!top) return;
     const active = activeElement();
-    const elsewhere = !active || active === document.body || (!contains(top, active) && !active.closest(OVERLAYS));
+    const elsewhere = !active || active === document.body || (!contains(top, active) && !inOverlay(active));
     if (elsewhere) focusInto(top);
   };
 
   const onFocusIn = () => {
     const active = activeElement();
-    if (active && active !== document.body && !active.closest(OVERLAYS)) lastFocused = active;
+    if (active && active !== document.body && !inOverlay(active)) lastFocused = active;
     keepInside();
   };
   // A control that goes away (a field drawn anew) leaves the focus nowhere, without a focusin.
