@@ -62,7 +62,7 @@ describe('the catalogue and the cart', () => {
     await sheet.getByRole('button', { name: 'Quantity 1' }).click();
     const dialog = page.locator('ion-modal.edit-quantity-dialog.show-modal');
     await dialog.getByText('Edit Quantity').waitFor();
-    await dialog.getByLabel('Quantity').fill('0');
+    await dialog.getByLabel('Quantity', { exact: true }).fill('0');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await sheet.getByText('Items Total ₹00.00').waitFor();
     await sheet.getByRole('button', { name: /CONFIRM/ }).click();

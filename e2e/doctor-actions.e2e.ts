@@ -11,7 +11,8 @@ const D = '/doctor-api/v1';
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+// The modal whose dialog frame (drawn in its shadow root) bears the title; its content is the modal's own.
+const dialog = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: title, exact: true }) });
 const lastToast = async (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text }).last().waitFor();
 
 async function typeMobile(page: Page, title: string, mobile: string) {

@@ -123,7 +123,7 @@ describe("doctor's home wall", () => {
     await list.getByTestId('card-loading').first().waitFor();
     expect(await list.getByTestId('card-loading').count()).toBe(10);
     await list.getByRole('button', { name: 'Managing Hypertension in Primary Care' }).waitFor();
-    const insulin = list.getByRole('button', { name: 'Type 2 Diabetes: Starting Insulin' });
+    const insulin = list.locator('article.tva-card-widget').filter({ has: page.getByRole('button', { name: 'Type 2 Diabetes: Starting Insulin' }) });
     await insulin.waitFor();
     // Its picture is missing on the server: the placeholder stands in.
     await insulin.locator('img[data-missing="true"]').first().waitFor();

@@ -34,10 +34,10 @@ describe("representative's dashboard", () => {
     const { page } = browser;
     await signInAs(page, REPRESENTATIVE);
     await section(page, 'MY FIELD SUMMARY').waitFor();
-    expect(await counters(page, 'SAMPLE REQUESTS')).toEqual(['PENDING12', 'DISPATCHED8', 'DELIVERED34']);
-    expect(await counters(page, 'CONNECT REQUESTS')).toEqual(['PENDING2', 'ON HOLD1', 'CLOSED1']);
-    expect(await counters(page, 'DOCTORS SUMMARY')).toEqual(['REGISTERED48', 'ALL ONBOARDED31', 'MY ONBOARDED9']);
-    expect(await counters(page, 'MY FIELD SUMMARY')).toEqual(['REGISTERED6', 'ALL ONBOARDED5', 'MY ONBOARDED2']);
+    expect(await counters(page, 'SAMPLE REQUESTS')).toEqual(['PENDING 12', 'DISPATCHED 8', 'DELIVERED 34']);
+    expect(await counters(page, 'CONNECT REQUESTS')).toEqual(['PENDING 2', 'ON HOLD 1', 'CLOSED 1']);
+    expect(await counters(page, 'DOCTORS SUMMARY')).toEqual(['REGISTERED 48', 'ALL ONBOARDED 31', 'MY ONBOARDED 9']);
+    expect(await counters(page, 'MY FIELD SUMMARY')).toEqual(['REGISTERED 6', 'ALL ONBOARDED 5', 'MY ONBOARDED 2']);
     expect(await requestPaths()).toEqual([REPORTS, SUMMARY]);
     await page.screenshot({ path: '/tmp/rep-dashboard.png' });
 

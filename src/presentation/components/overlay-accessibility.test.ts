@@ -39,7 +39,7 @@ describe('overlays for assistive technology', () => {
     expect(wrapper(host).getAttribute('aria-label')).toBe(name);
   });
 
-  it('moves the focus to its first control, or the one marked autofocus, and back to the opener when it closes', () => {
+  it('moves the focus to its first control, or the field marked autofocus, or else its frame, and back to the opener when it closes', () => {
     const plain = overlay('<h2>Title</h2><button>First</button><button>Second</button>');
     fire(plain, 'ionModalWillPresent');
     opener.blur(); // the toolkit hides the page as the overlay comes up
@@ -53,6 +53,12 @@ describe('overlays for assistive technology', () => {
     fire(marked, 'ionModalWillPresent');
     fire(marked, 'ionModalDidPresent');
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Quantity');
+
+    // A field unmarked would bring up the keyboard unasked: the frame takes the focus instead.
+    const field = overlay('<input aria-label="Search">', { 'aria-label': 'Search' });
+    fire(field, 'ionModalWillPresent');
+    fire(field, 'ionModalDidPresent');
+    expect(field.shadowRoot!.activeElement).toBe(wrapper(field));
   });
 
   it('brings the focus back into the top overlay when it goes to the page below, and leaves it where an action put it on close', () => {
@@ -60,7 +66,7 @@ describe('overlays for assistive technology', () => {
     fire(host, 'ionModalWillPresent');
     fire(host, 'ionModalDidPresent');
     opener.focus();
-    expect(document.activeElement?.textContent).toBe('Inside');
+    expect(host.shadowRoot!.activeElement).toBe(wrapper(host));
 
     const field = document.createElement('input');
     document.body.append(field);

@@ -3,15 +3,19 @@
  * technology, whichever screen opens it and however: it is named by its title (or the label its
  * owner gave it), it takes the focus once it is up, and the focus goes back to the control that
  * opened it when it closes. Installed once at start-up; it listens to the toolkit's overlay events.
+ * The progress overlay is left alone: nothing opens it by hand, and the focus it leaves behind was
+ * often taken away on purpose (a search field blurred to hide the keyboard).
  */
 
-const PRESENT = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent', 'ionLoadingWillPresent'];
-const SHOWN = ['ionModalDidPresent', 'ionAlertDidPresent', 'ionActionSheetDidPresent', 'ionPopoverDidPresent', 'ionLoadingDidPresent'];
-const GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionLoadingDidDismiss'];
+const PRESENT = ['ionModalWillPresent', 'ionAlertWillPresent', 'ionActionSheetWillPresent', 'ionPopoverWillPresent'];
+const SHOWN = ['ionModalDidPresent', 'ionAlertDidPresent', 'ionActionSheetDidPresent', 'ionPopoverDidPresent'];
+const GONE = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss'];
 
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-menu, ion-toast';
 const TITLE = 'h1, h2, h3, ion-title, .alert-title, .action-sheet-title, [role="heading"]';
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+// Text fields are left out: a focused field brings up the keyboard and may show suggestions,
+// which only a field the dialog marks with autofocus should do unasked.
+const FOCUSABLE = 'button:not([disabled]), [href], select, [tabindex]:not([tabindex="-1"])';
 
 /** The element that has the focus, inside shadow roots too. */
 function activeElement(): Element | null {
@@ -43,7 +47,9 @@ function name(overlay: Element): void {
   const label = overlay.getAttribute('aria-label') ?? overlay.querySelector(TITLE)?.textContent?.trim();
   if (!label) return;
   for (const dialog of dialogElements(overlay)) {
-    if (dialog.hasAttribute('aria-label')) continue;
+    // The toolkit's own frame is named anew each time: one modal may open with another title.
+    const ownFrame = dialog.getRootNode() === overlay.shadowRoot;
+    if (dialog.hasAttribute('aria-label') && !ownFrame) continue;
     const labelledBy = dialog.getAttribute('aria-labelledby');
     // A reference across the shadow boundary names nothing.
     if (labelledBy && dialog.getRootNode() instanceof Document && labelledBy.split(/\s+/).some((id) => document.getElementById(id))) continue;
@@ -59,10 +65,20 @@ function onControlOf(overlay: Element, active: Element | null): boolean {
 function focusInto(overlay: Element): void {
   if (onControlOf(overlay, activeElement())) return;
   const target = overlay.querySelector<HTMLElement>('[autofocus]') ?? overlay.querySelector<HTMLElement>(FOCUSABLE);
-  target?.focus({ preventScroll: true });
+  if (target) target.focus({ preventScroll: true });
+  else focusFrame(overlay);
 }
 
-const CLOSING = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionLoadingWillDismiss', 'ionWillClose'];
+/**
+ * The dialog's own frame takes a focus that strayed: a control would react to it (a search field
+ * that shows its suggestions on focus), the frame does not.
+ */
+function focusFrame(overlay: Element): void {
+  const frame = dialogElements(overlay).find((el) => el !== overlay) ?? overlay;
+  if (frame instanceof HTMLElement) frame.focus({ preventScroll: true });
+}
+
+const CLOSING = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionWillClose'];
 
 type Listener = (event: Event) => void;
 
@@ -82,17 +98,13 @@ export function installOverlayAccessibility(root: Document = document): () => vo
     if (!top) return;
     const active = activeElement();
     const elsewhere = !active || active === document.body || (!contains(top, active) && !inOverlay(active));
-    if (elsewhere) focusInto(top);
+    if (elsewhere) focusFrame(top);
   };
 
   const onFocusIn = () => {
     const active = activeElement();
     if (active && active !== document.body && !inOverlay(active)) lastFocused = active;
     keepInside();
-  };
-  // A control that goes away (a field drawn anew) leaves the focus nowhere, without a focusin.
-  const onFocusOut = (event: Event) => {
-    if (open.length > 0 && (event as FocusEvent).relatedTarget === null) requestAnimationFrame(keepInside);
   };
   const onPresent = (event: Event) => {
     const overlay = event.target as Element;
@@ -131,7 +143,6 @@ export function installOverlayAccessibility(root: Document = document): () => vo
     ['ionDidOpen', onShown],
     ['ionDidClose', onGone],
     ['focusin', onFocusIn],
-    ['focusout', onFocusOut],
   ];
   for (const [type, listener] of listeners) root.addEventListener(type, listener);
   return () => {
