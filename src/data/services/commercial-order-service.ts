@@ -4,10 +4,10 @@ import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { debugLog } from '@/platform/debug-log';
-import { CommercialProduct } from '@/presentation/features/commercial_orders/models/commercial-product';
-import { dynamicFormDataFromJson, type DynamicFormData } from '@/presentation/features/commercial_orders/models/dynamic-form-data';
-import { TherapyModel } from '@/presentation/features/commercial_orders/models/therapy-model';
-import { CommercialOrderList } from '@/presentation/features/orders/models/commercial-order-list';
+import { CommercialProduct } from '@/data/models/commercial-product';
+import { dynamicFormDataFromJson, type DynamicFormData } from '@/data/models/dynamic-form-data';
+import { TherapyModel } from '@/data/models/therapy-model';
+import { CommercialOrderList } from '@/data/models/commercial-order-list';
 
 /** Route arguments and query maps as the blocs hold them; the REST client sends a list as a repeated key. */
 export type Params = Record<string, unknown>;

@@ -5,9 +5,9 @@ import { BlocProvider } from '@/lib/bloc';
 import { dismissTopOverlay } from '@/lib/navigation';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { AcceptConsentEvent, SkipConsentEvent } from '@/presentation/features/consent/bloc/consent-event';
-import { consent } from '@/presentation/features/consent/bloc/consent-test-kit';
+import { consent } from '@/testing/consent-test-kit';
 import { ConsentListener } from './consent-dialog';
-import { ScriptedConsentBloc, setUpHome } from './home-page-test-kit';
+import { ScriptedConsentBloc, setUpHome } from '@/testing/home-page-test-kit';
 
 let bloc: ScriptedConsentBloc;
 

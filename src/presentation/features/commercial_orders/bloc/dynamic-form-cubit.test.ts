@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DynamicFormData } from '../models/dynamic-form-data';
+import { DynamicFormData } from '@/data/models/dynamic-form-data';
 import { DynamicFormCubit, type DynamicFormService } from './dynamic-form-cubit';
 import { DynamicFormState } from './dynamic-form-state';
 

@@ -1,4 +1,4 @@
-import type { Uom } from './uom';
+import type { Uom } from '@/data/models/uom';
 
 export interface SelectedUomFields {
   readonly id: string;

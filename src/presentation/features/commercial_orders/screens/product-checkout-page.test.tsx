@@ -11,7 +11,7 @@ import { installFakePlatform } from '@/testing/fake-platform';
 import { CartBloc } from '../bloc/cart-bloc';
 import { DecreaseQuantityCartEvent, IncreaseQuantityCartEvent, UpdateSelectedAddressCartEvent, UpdateSelectedStockistCartEvent } from '../bloc/cart-event';
 import { DynamicFormCubit, type DynamicFormService } from '../bloc/dynamic-form-cubit';
-import { DynamicFormData } from '../models/dynamic-form-data';
+import { DynamicFormData } from '@/data/models/dynamic-form-data';
 import { ProductCheckoutPage } from './product-checkout-page';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import { EMPTY_CART_AMOUNT } from '../utils/money';
 import { placeholderImageUrl } from './product-pricing';
 import { ShowAddButton } from './show-add-button';

@@ -1,7 +1,7 @@
 import { dotenv } from '@/platform/dotenv';
 import type { CartState } from '../bloc/cart-state';
-import type { CommercialProduct } from '../models/commercial-product';
-import { Uom } from '../models/uom';
+import type { CommercialProduct } from '@/data/models/commercial-product';
+import { Uom } from '@/data/models/uom';
 
 /** The public "no image" picture, for products and therapies without one. */
 export function placeholderImageUrl(): string {

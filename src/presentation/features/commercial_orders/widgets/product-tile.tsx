@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { Constants } from '@/constants';
 import { CartBloc } from '../bloc/cart-bloc';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import { priceText } from '../utils/money';
 import { DiscountBadge } from './discount-badge';
 import { OptionsSheet } from './options-product-list';

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/common/json';
 import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
-import { setUpHome } from '@/presentation/pages/home-page-test-kit';
+import { setUpHome } from '@/testing/home-page-test-kit';
 import { Strings } from '@/strings';
 import { doctor, doctorJson, FakeDoctorsService, settle } from '@/testing/doctors-test-kit';
 import type { FakePlatform } from '@/testing/fake-platform';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Deferred } from '@/testing/orders-connects-test-kit';
-import { SubscriptionsModel } from '../models/subscriptions-model';
+import { SubscriptionsModel } from '@/data/models/subscriptions-model';
 import { SubscriptionBloc, type SubscriptionsSource } from './subscription-bloc';
 import { CancelSubscriptionEvent, GetSubscriptionEvent } from './subscription-event';
 import type { SubscriptionState } from './subscription-state';

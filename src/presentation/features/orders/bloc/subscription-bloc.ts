@@ -1,7 +1,7 @@
 import { SubscriptionsService } from '@/data/services/subscriptions-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
-import type { SubscriptionsModel } from '../models/subscriptions-model';
+import type { SubscriptionsModel } from '@/data/models/subscriptions-model';
 import { CancelSubscriptionEvent, GetSubscriptionEvent, type SubscriptionEvent } from './subscription-event';
 import { SubscriptionState } from './subscription-state';
 

@@ -11,7 +11,7 @@ import { OrdersBloc } from '../bloc/orders-bloc';
 import { OrdersScreenLoadedEvent } from '../bloc/orders-event';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { GetSubscriptionEvent } from '../bloc/subscription-event';
-import { OrderStatus } from '../models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 import { CommercialOrdersTab } from './commercial-orders-tab';
 import { SampleOrdersTab } from './sample-orders-tab';
 import { SubscriptionsTab } from './subscriptions-tab';

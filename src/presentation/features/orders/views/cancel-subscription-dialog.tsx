@@ -3,7 +3,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useSnackBar } from '@/presentation/components/snack-bar';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { CancelSubscriptionEvent } from '../bloc/subscription-event';
-import type { SubscriptionItem } from '../models/subscriptions-model';
+import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import './subscription-tile.css';
 
 export const CANCELLED = 'Subscription Cancelled';

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { toCssColor } from '@/common/colors';
 import { Constants } from '@/constants';
 import { dotenv } from '@/platform/dotenv';
-import { isUtcDate, type DataOrder, type Item } from '../models/commercial-order-list';
+import { isUtcDate, type DataOrder, type Item } from '@/data/models/commercial-order-list';
 import './commercial-order-item-tile.css';
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/lib/bloc';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { signedInBloc } from '@/testing/orders-connects-test-kit';
-import { SubscriptionItem } from '../models/subscriptions-model';
+import { SubscriptionItem } from '@/data/models/subscriptions-model';
 import { SubscriptionTile } from './subscription-tile';
 
 const subscription = (fields: Record<string, unknown> = {}) =>

@@ -8,7 +8,7 @@ import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { faint } from '@/presentation/widgets/order-view';
 import '@/presentation/widgets/list-tiles.css';
-import type { SubscriptionItem } from '../models/subscriptions-model';
+import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import './subscription-tile.css';
 
 const accent = toCssColor(appThemeData.primaryColor);
