@@ -1,0 +1,81 @@
+// The app's layers, lowest first; an import may only point down this list (or stay in its layer).
+// Each layer lists the `@/` folders and top-level modules that belong to it.
+const LAYERS = [
+  { name: 'lib', folders: ['lib'] },
+  { name: 'platform', folders: ['platform'] },
+  {
+    name: 'core',
+    folders: ['common', 'config', 'data', 'models', 'domain', 'utils'],
+    // Top-level modules the screens share: settings, texts, the theme, the local database, error reporting.
+    modules: ['constants', 'strings', 'database', 'app-theme', 'firebase-options', 'app-error-reporting', 'app-error-boundary'],
+  },
+  { name: 'presentation', folders: ['presentation'] },
+  { name: 'router and root providers', folders: ['router'], modules: ['root-providers'] },
+  { name: 'start-up', modules: ['main', 'injection', 'start-app', 'tva-app', 'tva-app-state'] },
+];
+
+const TESTS = ['**/*.test.{ts,tsx}', 'src/testing/**'];
+
+const filesOf = (layer) => [
+  ...(layer.folders ?? []).map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+  ...(layer.modules ?? []).map((module) => `src/${module}.{ts,tsx}`),
+];
+
+// An `@/` import of any name the given layers do not hold ("@/x" or "@/x/...").
+const outside = (layers) => {
+  const names = layers.flatMap((layer) => [...(layer.folders ?? []), ...(layer.modules ?? [])]);
+  return `^@/(?!(${names.join('|')})(/|$))`;
+};
+
+const TESTING = { regex: '^@/testing(/|$)|(^|/)testing/', message: 'Only tests and src/testing import src/testing.' };
+// Folders talk through `@/`, so the layer patterns see every import that leaves a folder.
+const CLIMBING = { regex: '^(\\.\\./){2,}(?!(\\.\\./)*package\\.json$)', message: 'Import another folder through "@/", not a relative path.' };
+
+const layerBlocks = LAYERS.map((layer, index) => ({
+  files: filesOf(layer),
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          TESTING,
+          CLIMBING,
+          ...(index < LAYERS.length - 1
+            ? [{ regex: outside(LAYERS.slice(0, index + 1)), message: `The ${layer.name} layer imports only from itself and the layers below it (lib <- platform <- core <- presentation <- router and root providers <- start-up).` }]
+            : []),
+        ],
+      },
+    ],
+  },
+}));
+
+// A feature reaches into another only through its blocs, events, states and screens: another
+// feature's models, views and widgets are its own (shared ones live in the core or in presentation/widgets).
+const FEATURES = ['authentication', 'callback', 'card_details', 'cards', 'commercial_orders', 'connects', 'consent', 'dashboard', 'doctors', 'filters', 'force_update', 'home', 'orders', 'otp_sign_in', 'profile', 'web_link'];
+
+// The wall's windowed card list, which the Cards tab draws as well.
+const SHARED_WIDGETS = ['home/widgets/card-list-view$'];
+
+const featureBlocks = FEATURES.map((feature) => ({
+  files: [`src/presentation/features/${feature}/**/*.{ts,tsx}`],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          TESTING,
+          CLIMBING,
+          { regex: outside(LAYERS.slice(0, 4)), message: layerBlocks[3].rules['no-restricted-imports'][1].patterns[2].message },
+          {
+            regex: `^@/presentation/features/(?!${feature}/)(?!${SHARED_WIDGETS.join('|')})[^/]+/(.+/)?(models|views|widgets)/`,
+            message: "Another feature's models, views and widgets are its own: move what both need to the core or presentation/widgets.",
+          },
+        ],
+      },
+    ],
+  },
+}));
+
+export const layerRules = [...layerBlocks, ...featureBlocks];
