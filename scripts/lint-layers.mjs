@@ -78,4 +78,23 @@ const featureBlocks = FEATURES.map((feature) => ({
   },
 }));
 
-export const layerRules = [...layerBlocks, ...featureBlocks];
+// The shared components and widgets serve every feature, so they know none: a feature hands them its parts.
+const sharedBlock = {
+  files: ['src/presentation/{components,widgets}/**/*.{ts,tsx}'],
+  ignores: TESTS,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          TESTING,
+          CLIMBING,
+          { regex: outside(LAYERS.slice(0, 4)), message: layerBlocks[3].rules['no-restricted-imports'][1].patterns[2].message },
+          { regex: '^@/presentation/(features|pages)/', message: 'Shared components and widgets import no feature or page: take what a feature supplies as a prop.' },
+        ],
+      },
+    ],
+  },
+};
+
+export const layerRules = [...layerBlocks, sharedBlock, ...featureBlocks];
