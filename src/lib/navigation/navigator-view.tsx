@@ -75,7 +75,7 @@ function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: num
   const style: CSSProperties = {
     ...fill,
     zIndex: index,
-    background: 'var(--ion-background-color, #fff)',
+    background: 'var(--ion-background-color, var(--tva-color-white))',
     transform: down ? 'translateY(100%)' : 'translateY(0)',
     transition: `transform ${PAGE_TRANSITION_MS}ms ${layer.phase === 'leaving' ? 'ease-in' : 'ease-out'}`,
     visibility: covered ? 'hidden' : undefined,

@@ -10,10 +10,11 @@ import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/wid
 import { ConnectsBloc } from '../bloc/connects-bloc';
 import { ConnectsScreenLoadedEvent } from '../bloc/connects-event';
 import { ANSWER_FAILED, sendAnswer } from './connect-answer';
+import { Palette } from '@/common/colors';
 
-const TEAL = 0xff4bb7c6;
-const RED = 0xffe74c3c;
-const WHITE = 0xffffffff;
+const TEAL = Palette.primary;
+const RED = Palette.statusRed;
+const WHITE = Palette.white;
 
 export interface ConnectCommentFormProps {
   onCancel: () => void;

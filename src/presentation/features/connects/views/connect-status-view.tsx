@@ -10,10 +10,11 @@ import { ANSWER_FAILED, sendAnswer } from './connect-answer';
 import { ConnectCloseView } from './connect-close-view';
 import { ConnectOnHoldView } from './connect-on-hold-view';
 import './connects.css';
+import { Palette } from '@/common/colors';
 
-const TEAL = 0xff4bb7c6;
-const RED = 0xffe74c3c;
-const WHITE = 0xffffffff;
+const TEAL = Palette.primary;
+const RED = Palette.statusRed;
+const WHITE = Palette.white;
 
 type OpenForm = '' | 'mark_on_hold' | 'close';
 

@@ -6,6 +6,7 @@ import { BackButton } from '@/presentation/components/back-button';
 import { useScrollElement } from '@/presentation/components/use-scroll-element';
 import { SeacrhDelegateCubit } from './seacrh-delegate-cubit';
 import { SearchListView } from './search-list-view';
+import { Palette, toCssColor } from '@/common/colors';
 
 export interface SeacrhDashBoardDelegateProps {
   /** Closes the search page without a result. */
@@ -38,7 +39,7 @@ export function SeacrhDashBoardDelegate({ onClose }: SeacrhDashBoardDelegateProp
   return (
     <IonPage className="tva-search-page">
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ ['--background' as string]: '#ffffff', ['--color' as string]: '#212121' }}>
+        <IonToolbar style={{ ['--background' as string]: toCssColor(Palette.white), ['--color' as string]: toCssColor(Palette.grey900) }}>
           <BackButton onClick={onClose} />
           <IonInput
             aria-label="Search"
@@ -59,7 +60,7 @@ export function SeacrhDashBoardDelegate({ onClose }: SeacrhDashBoardDelegateProp
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={contentRef} style={{ ['--background' as string]: '#ffffff' }}>
+      <IonContent ref={contentRef} style={{ ['--background' as string]: toCssColor(Palette.white) }}>
         {showingResults ? <SearchListView scrollElement={scrollElement} /> : null}
       </IonContent>
     </IonPage>

@@ -2,6 +2,7 @@ import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { NetworkImage } from '@/presentation/components/network-image';
 import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
+import { Palette, toCssColor } from '@/common/colors';
 
 export interface MenuItemWidgetProps {
   image: string;
@@ -14,7 +15,7 @@ const label = {
   margin: '4px 0 0',
   fontSize: 13,
   textAlign: 'center',
-  color: '#2c3e50',
+  color: toCssColor(Palette.midnight),
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',

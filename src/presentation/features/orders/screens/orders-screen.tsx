@@ -17,6 +17,7 @@ import { SampleOrdersTab } from './sample-orders-tab';
 import { SubscriptionsTab } from './subscriptions-tab';
 import { useSettledTab } from './use-settled-tab';
 import './orders-screen.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 export interface OrdersScreenProps {
   receiverId?: string | null;
@@ -74,8 +75,8 @@ export function OrdersScreen(props: OrdersScreenProps) {
     <ScreenScaffold
       embedded={embedded}
       className="orders-screen"
-      background="#4BB7C6"
-      color="#ffffff"
+      background={toCssColor(Palette.primary)}
+      color={toCssColor(Palette.white)}
       title={Constants.toTitleCase(title ?? 'Sample Orders')}
       bottom={
         <IonSegment

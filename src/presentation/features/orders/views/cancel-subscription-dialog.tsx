@@ -5,6 +5,7 @@ import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { CancelSubscriptionEvent } from '../bloc/subscription-event';
 import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import './subscription-tile.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 export const CANCELLED = 'Subscription Cancelled';
 export const CANCEL_FAILED = 'Failed to cancel the Subscription. Please try again.';
@@ -43,7 +44,7 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
               <IonButton fill="outline" onClick={() => bloc.add(new CancelSubscriptionEvent(String(subscription?.id ?? '')))}>
                 Yes
               </IonButton>
-              <IonButton fill="outline" color="danger" onClick={onClose} style={{ ['--color' as string]: '#E74C3C', ['--border-color' as string]: '#E74C3C' }}>
+              <IonButton fill="outline" color="danger" onClick={onClose} style={{ ['--color' as string]: toCssColor(Palette.statusRed), ['--border-color' as string]: toCssColor(Palette.statusRed) }}>
                 No
               </IonButton>
             </>

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { Fragment } from 'react';
 import { appThemeData } from '@/app-theme';
-import { toCssColor } from '@/common/colors';
+import { Palette, toCssColor } from '@/common/colors';
 import { Constants } from '@/constants';
 import { useBloc } from '@/lib/bloc';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
@@ -72,7 +72,7 @@ export function SubscriptionTile({ subscription, onCancel }: SubscriptionTilePro
       ) : null}
       {status === 'active' && roleStr === 'DOCTOR' ? (
         <div className="subscription-actions">
-          <IonButton className="subscription-cancel" onClick={onCancel} style={{ ['--background' as string]: '#E74C3C' }}>
+          <IonButton className="subscription-cancel" onClick={onCancel} style={{ ['--background' as string]: toCssColor(Palette.statusRed) }}>
             Cancel
           </IonButton>
         </div>
