@@ -33,7 +33,8 @@ describe('doctors list', () => {
     await signInAs(page, REPRESENTATIVE);
     await page.getByRole('tab', { name: 'Doctors' }).click();
     await page.locator('.blank-doctor-list-item').first().waitFor();
-    expect(await page.locator('.blank-doctor-list-item').count()).toBe(10);
+    // The list draws the rows that fit once it knows its height; the page stays held until then.
+    await expect.poll(() => page.locator('.blank-doctor-list-item').count()).toBe(10);
     release();
     await page.getByText(END).waitFor();
     expect(await tileNames(page)).toEqual(SEEDED);

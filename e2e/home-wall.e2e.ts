@@ -120,7 +120,7 @@ describe("doctor's home wall", () => {
     const list = page.locator('.tva-card-view-screen');
     await list.locator('ion-title', { hasText: 'Clinical Updates' }).waitFor();
     await list.getByTestId('card-loading').first().waitFor();
-    expect(await list.getByTestId('card-loading').count()).toBe(10);
+    await expect.poll(() => list.getByTestId('card-loading').count()).toBe(10);
     release();
     await list.getByRole('button', { name: 'Managing Hypertension in Primary Care' }).waitFor();
     const insulin = list.getByRole('button', { name: 'Type 2 Diabetes: Starting Insulin' });
