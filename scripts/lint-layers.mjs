@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 // The app's layers, lowest first; an import may only point down this list (or stay in its layer).
 // Each layer lists the `@/` folders and top-level modules that belong to it.
 const LAYERS = [
@@ -31,6 +33,13 @@ const TESTING = { regex: '^@/testing(/|$)|(^|/)testing/', message: 'Only tests a
 // Folders talk through `@/`, so the layer patterns see every import that leaves a folder.
 const CLIMBING = { regex: '^(\\.\\./){2,}(?!(\\.\\./)*package\\.json$)', message: 'Import another folder through "@/", not a relative path.' };
 
+const ORDER = LAYERS.map((layer) => layer.name).join(' <- ');
+const layerPattern = (index) => ({
+  regex: outside(LAYERS.slice(0, index + 1)),
+  message: `The ${LAYERS[index].name} layer imports only from itself and the layers below it (${ORDER}).`,
+});
+const PRESENTATION = LAYERS.findIndex((layer) => layer.name === 'presentation');
+
 const layerBlocks = LAYERS.map((layer, index) => ({
   files: filesOf(layer),
   ignores: TESTS,
@@ -41,9 +50,7 @@ const layerBlocks = LAYERS.map((layer, index) => ({
         patterns: [
           TESTING,
           CLIMBING,
-          ...(index < LAYERS.length - 1
-            ? [{ regex: outside(LAYERS.slice(0, index + 1)), message: `The ${layer.name} layer imports only from itself and the layers below it (lib <- platform <- core <- presentation <- router and root providers <- start-up).` }]
-            : []),
+          ...(index < LAYERS.length - 1 ? [layerPattern(index)] : []),
         ],
       },
     ],
@@ -52,7 +59,9 @@ const layerBlocks = LAYERS.map((layer, index) => ({
 
 // A feature reaches into another only through its blocs, events, states and screens: another
 // feature's models, views and widgets are its own (shared ones live in the core or in presentation/widgets).
-const FEATURES = ['authentication', 'callback', 'card_details', 'cards', 'commercial_orders', 'connects', 'consent', 'dashboard', 'doctors', 'filters', 'force_update', 'home', 'orders', 'otp_sign_in', 'profile', 'web_link'];
+const FEATURES = readdirSync(new URL('../src/presentation/features', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 // The wall's windowed card list, which the Cards tab draws as well.
 const SHARED_WIDGETS = ['home/widgets/card-list-view$'];
@@ -67,7 +76,7 @@ const featureBlocks = FEATURES.map((feature) => ({
         patterns: [
           TESTING,
           CLIMBING,
-          { regex: outside(LAYERS.slice(0, 4)), message: layerBlocks[3].rules['no-restricted-imports'][1].patterns[2].message },
+          layerPattern(PRESENTATION),
           {
             regex: `^@/presentation/features/(?!${feature}/)(?!${SHARED_WIDGETS.join('|')})[^/]+/(.+/)?(models|views|widgets)/`,
             message: "Another feature's models, views and widgets are its own: move what both need to the core or presentation/widgets.",
@@ -89,7 +98,7 @@ const sharedBlock = {
         patterns: [
           TESTING,
           CLIMBING,
-          { regex: outside(LAYERS.slice(0, 4)), message: layerBlocks[3].rules['no-restricted-imports'][1].patterns[2].message },
+          layerPattern(PRESENTATION),
           { regex: '^@/presentation/(features|pages)/', message: 'Shared components and widgets import no feature or page: take what a feature supplies as a prop.' },
         ],
       },
