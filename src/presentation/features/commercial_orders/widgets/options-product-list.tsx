@@ -28,7 +28,7 @@ export function OptionsProductList({ product, onClose }: { product: CommercialPr
               <span className="options-sheet-price">₹ {(uom.latestPrice?.priceToRetailer.price ?? uom.price).toFixed(2)}</span>
               <span className="options-sheet-control">
                 {chosen ? (
-                  <ShowQuantityButton product={product} uom={uom} showViewOptions={false} showTotalQuantity={false} />
+                  <ShowQuantityButton product={product} uom={uom} showViewOptions={false} showTotalQuantity={false} optionsSheet={OptionsSheet} />
                 ) : (
                   <ShowAddButton product={product} uomIndex={index} />
                 )}

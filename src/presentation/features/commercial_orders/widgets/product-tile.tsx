@@ -30,7 +30,13 @@ export function ProductControl({ product, inCart, singleShowsTotal = false }: Pr
   if (product.uoms.length === 0) return null;
   if (product.uoms.length === 1) {
     return inCart ? (
-      <ShowQuantityButton product={product} uom={product.uoms[0]} showViewOptions={false} showTotalQuantity={singleShowsTotal} />
+      <ShowQuantityButton
+        product={product}
+        uom={product.uoms[0]}
+        showViewOptions={false}
+        showTotalQuantity={singleShowsTotal}
+        optionsSheet={OptionsSheet}
+      />
     ) : (
       <ShowAddButton product={product} uomIndex={product.uoms.length - 1} />
     );
