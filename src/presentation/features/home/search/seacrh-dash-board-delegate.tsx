@@ -29,10 +29,13 @@ export function SeacrhDashBoardDelegate({ onClose }: SeacrhDashBoardDelegateProp
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const scrollElement = useScrollElement(contentRef);
 
+  // The field's own text: straight after a paste the typed query may not have been drawn yet.
   const showResults = (input: HTMLInputElement | null) => {
+    const text = input ? input.value : query;
+    setQuery(text);
     input?.blur();
     setShowingResults(true);
-    if (query !== '') void serviceLocator.get(SeacrhDelegateCubit).search(query);
+    if (text !== '') void serviceLocator.get(SeacrhDelegateCubit).search(text);
   };
 
   return (

@@ -41,6 +41,8 @@ export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClose}
+      // Focused once the modal is up: an earlier focus is lost to the modal's own presentation.
+      onDidPresent={() => void modal.current?.querySelector('ion-input')?.getInputElement().then((input) => input.focus())}
       canDismiss={async (_data, role) => {
         if (role !== 'close' && nested.current?.canPop()) {
           nested.current.pop();
