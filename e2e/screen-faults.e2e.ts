@@ -60,6 +60,9 @@ describe('single screens', () => {
     expect(await scrollTop()).toBe(0);
     expect(await tiles(page).first().isVisible()).toBe(true);
 
+    // Scrolled down the first list: the filtered one still opens at its top.
+    await scroller.evaluate((content) => (content as HTMLIonContentElement).scrollToPoint(0, 900));
+    await expect.poll(scrollTop).toBeGreaterThan(0);
     await page.locator('.doctors-screen ion-fab-button').click();
     await page.locator('.filters-screen').waitFor();
     await page.getByRole('button', { name: 'Mobile Verified' }).click();
@@ -89,8 +92,12 @@ describe('single screens', () => {
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await page.locator(SIGN_IN_SCREEN).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
-    const bodies = (await sandboxRequests({ method: 'POST' })).map((r) => (r.body as { mobile?: string }).mobile);
-    expect(bodies).toEqual(['9000000001', `+91${DOCTOR}`, `+91${DOCTOR}`]);
+    const signIns = (await sandboxRequests({ method: 'POST' })).filter((r) => r.path.startsWith('/auth-api/v1/auth/'));
+    expect(signIns.map((r) => [r.path, (r.body as { mobile?: string }).mobile])).toEqual([
+      ['/auth-api/v1/auth/requestOtp', '9000000001'],
+      ['/auth-api/v1/auth/requestOtp', `+91${DOCTOR}`],
+      ['/auth-api/v1/auth/verifyOtp', `+91${DOCTOR}`],
+    ]);
     expect(browser.pageErrors).toEqual([]);
   });
 });
