@@ -3,6 +3,7 @@ import { setupBrowser, openApp } from './support/browser';
 import { DOCTORS_PATH, openDoctors, seedDoctors, tiles } from './support/doctors';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { pendingCode, SIGN_IN_SCREEN, signInAs, typeCode, typeMobile } from './support/sign-in';
+import { cardTile } from './support/wall';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -25,6 +26,19 @@ describe('single screens', () => {
     // The row mixes one-line and two-line names, else it would prove nothing.
     expect(new Set(boxes.map((b) => b.nameHeight)).size).toBeGreaterThan(1);
     expect(new Set(boxes.map((b) => b.pictureTop)).size).toBe(1);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it("opens a card whose content has event attributes and links without a security-policy error, its links inert", async () => {
+    const { page } = browser;
+    const errors: string[] = [];
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    await signInAs(page, DOCTOR);
+    await cardTile(page, 'Managing Hypertension in Primary Care').click();
+    const content = page.locator('.tva-card-content');
+    await content.getByText('Read the full guideline').waitFor();
+    expect(await content.locator('[href], [onerror]').count()).toBe(0);
+    expect(errors.filter((text) => text.includes('Content Security Policy'))).toEqual([]);
     expect(browser.pageErrors).toEqual([]);
   });
 
