@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser, openApp } from './support/browser';
+import { openCatalogueFromCard, tile } from './support/catalogue';
 import { DOCTORS_PATH, openDoctors, seedDoctors, tiles } from './support/doctors';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { pendingCode, SIGN_IN_SCREEN, signInAs, typeCode, typeMobile } from './support/sign-in';
@@ -112,6 +113,34 @@ describe('single screens', () => {
       ['/auth-api/v1/auth/requestOtp', `+91${DOCTOR}`],
       ['/auth-api/v1/auth/verifyOtp', `+91${DOCTOR}`],
     ]);
+    expect(browser.pageErrors).toEqual([]);
+  });
+
+  it('writes a six-digit quantity whole on the narrowest tile, in smaller type', async () => {
+    const { page } = browser;
+    await signInAs(page, DOCTOR);
+    await openCatalogueFromCard(page);
+    const atorsun = tile(page, 'Atorsun 20');
+    await atorsun.getByRole('button', { name: 'ADD' }).click();
+    await atorsun.getByRole('button', { name: 'Quantity 2' }).click();
+    const dialog = page.locator('ion-modal.edit-quantity-dialog.show-modal');
+    await dialog.getByLabel('Quantity').fill('100000');
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    const number = atorsun.getByRole('button', { name: 'Quantity 100000' });
+    await number.waitFor();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expect
+      .poll(() => atorsun.evaluate((article) => article.scrollWidth <= article.clientWidth))
+      .toBe(true);
+    const shown = await number.evaluate((button) => ({
+      text: button.textContent,
+      whole: button.scrollWidth <= button.clientWidth,
+      size: parseFloat(getComputedStyle(button).fontSize),
+    }));
+    expect(shown.text).toBe('100000');
+    expect(shown.whole).toBe(true);
+    expect(shown.size).toBeLessThan(14);
+    expect(shown.size).toBeGreaterThanOrEqual(10);
     expect(browser.pageErrors).toEqual([]);
   });
 });
