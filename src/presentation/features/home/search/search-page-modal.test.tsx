@@ -46,6 +46,20 @@ describe('SeacrhDashBoardDelegate', () => {
     await waitFor(() => expect(services.searchCardByQury.mock.calls).toEqual([['old'], ['pasted']]));
   });
 
+  it('takes the focus when the page is on show, but not from a user who has already searched', async () => {
+    const focusRequest: { current: (() => void) | null } = { current: null };
+    renderWallScreen(() => <SeacrhDashBoardDelegate onClose={() => undefined} focusRequest={focusRequest} />, { blocs: makeWallBlocs(fakeWallServices()) });
+    const input = await field();
+    act(() => focusRequest.current?.());
+    await waitFor(() => expect(document.activeElement).toBe(input));
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await screen.findByText('No Item found');
+    expect(document.activeElement).not.toBe(input);
+    await act(async () => focusRequest.current?.());
+    expect(document.activeElement).not.toBe(input);
+    expect(screen.getByText('No Item found')).toBeInTheDocument();
+  });
+
   it('shows the error picture with Refresh, which repeats the last query', async () => {
     const services = fakeWallServices();
     services.searchCardByQury.mockRejectedValueOnce(new Error('HTTP 500'));
