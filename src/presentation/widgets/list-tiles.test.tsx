@@ -67,8 +67,8 @@ describe('sample order card', () => {
     const card = screen.getByRole('article');
     expect(card).toHaveTextContent('#5001');
     expect(card).toHaveTextContent('May 3, 2024');
-    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x 2');
-    expect(card).toHaveTextContent('Atorvastatinx 3');
+    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x2');
+    expect(card).toHaveTextContent('Atorvastatinx3');
     expect(within(card).getByText('Cfa Pending')).toBeInTheDocument();
   });
 

@@ -5,6 +5,7 @@ import { CommercialOrderService } from '@/data/services/commercial-order-service
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog } from '@/platform/debug-log';
 import { CartOrderModel, SelectedUom } from '../models/cart-order-model';
+import { entryPriceOf } from '../models/unit-price';
 import { orderItemsOf } from './cart-order-request';
 import {
   CartEvent,
@@ -57,14 +58,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const unit = product.uoms.find((uom) => uom.id === uomId);
     if (index < 0) {
       if (!unit) return;
-      // The first unit of a product is priced from its retailer price, a later one from its list price.
-      list.push(new CartOrderModel(product, [SelectedUom.fromUom(unit, unit.latestPrice?.priceToRetailer.price ?? unit.price)]));
+      list.push(new CartOrderModel(product, [SelectedUom.fromUom(unit, entryPriceOf(unit, false))]));
     } else {
       const line = list[index];
       const chosen = line.selectedUom.findIndex((uom) => uom.id === uomId);
       let units: SelectedUom[];
       if (chosen >= 0) units = line.selectedUom.map((uom, i) => (i === chosen ? uom.withQuantity(uom.quantity + 1) : uom));
-      else if (unit) units = [...line.selectedUom, SelectedUom.fromUom(unit, unit.price)];
+      else if (unit) units = [...line.selectedUom, SelectedUom.fromUom(unit, entryPriceOf(unit, true))];
       else return;
       list[index] = new CartOrderModel(line.product, units);
     }

@@ -23,6 +23,12 @@ export interface ShowQuantityButtonProps {
 
 export type OptionsSheetComponent = ComponentType<{ product: CommercialProduct; isOpen: boolean; onClose: () => void }>;
 
+/** How long the number is, for its type size: the longer, the smaller, so six digits still fit. */
+export function digitsClass(quantity: number): string {
+  const digits = String(quantity).length;
+  return digits > 6 ? 'long' : String(digits);
+}
+
 /** The stepper of a product in the cart, redrawn from every cart state. */
 export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQuantity, onOpenOptions, optionsSheet: OptionsSheet }: ShowQuantityButtonProps) {
   const cart = useBloc(CartBloc);
@@ -44,7 +50,7 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
         <button type="button" className="quantity-icon" aria-label="Decrease quantity" onClick={minus}>
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
-        <button type="button" className="quantity-number" aria-label={`Quantity ${quantity}`} onClick={edit}>
+        <button type="button" className="quantity-number" data-digits={digitsClass(quantity)} aria-label={`Quantity ${quantity}`} onClick={edit}>
           {quantity}
         </button>
         <button type="button" className="quantity-icon" aria-label="Increase quantity" onClick={plus}>

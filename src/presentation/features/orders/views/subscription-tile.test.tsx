@@ -30,7 +30,7 @@ describe('SubscriptionTile', () => {
     expect(card).toHaveTextContent('Active');
     expect(card).toHaveTextContent('Starts from:April 1, 2024');
     expect(card).toHaveTextContent('Ends on:September 30, 2024');
-    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x 20');
+    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x20');
     // A product without a quantity or a description shows empty texts.
     expect(card).toHaveTextContent('Atorvastatinx');
   });

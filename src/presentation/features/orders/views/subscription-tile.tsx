@@ -60,7 +60,7 @@ export function SubscriptionTile({ subscription, onCancel }: SubscriptionTilePro
               <div className="tva-tile-ellipsis">{item.item ?? ''}</div>
               <div className="tva-tile-subtitle tva-tile-ellipsis">{item.description ?? ''}</div>
             </div>
-            <span style={{ color: accent }}>x {item.quantity ?? ''}</span>
+            <span style={{ color: accent }}>{`x${item.quantity ?? ''}`}</span>
           </div>
           {i < items.length - 1 ? <hr className="subscription-divider" /> : null}
         </Fragment>
