@@ -142,8 +142,8 @@ export class DoctorService {
     return wrapped(async () => AddressesList.fromJson(await this._rest.get(this.doctor('getAddressList'))));
   }
 
-  addAddress(body: JsonObject): Promise<JsonObject> {
-    return wrapped(() => this._rest.post(this.doctor('getAddressList'), body));
+  addAddress(body: JsonObject, idempotencyKey?: string): Promise<JsonObject> {
+    return wrapped(() => this._rest.post(this.doctor('getAddressList'), body, { idempotencyKey }));
   }
 
   editAddress(body: JsonObject, addressId: string): Promise<JsonObject> {
