@@ -74,8 +74,8 @@ export class CommercialOrderService {
     return Object.keys(form).length === 0 ? undefined : dynamicFormDataFromJson(JSON.stringify(reply));
   }
 
-  async saveFormData(body: Readonly<Record<string, unknown>>): Promise<JsonObject> {
-    const reply = await this._restService.post(this.address(this.doctorApi, 'saveForms'), cleanCopy(body));
+  async saveFormData(body: Readonly<Record<string, unknown>>, idempotencyKey?: string): Promise<JsonObject> {
+    const reply = await this._restService.post(this.address(this.doctorApi, 'saveForms'), cleanCopy(body), { idempotencyKey });
     debugLog(JSON.stringify(redact(reply)));
     return reply;
   }

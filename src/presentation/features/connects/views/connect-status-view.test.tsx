@@ -149,11 +149,10 @@ describe('ConnectStatusView', () => {
 
   it('a connect without an id sends nothing and says so', async () => {
     const accept = vi.spyOn(service, 'accept');
-    const onHold = vi.spyOn(service, 'onHold');
     panel('pending', null);
     await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
     await waitFor(() => expect(toasts()).toContain('Something went wrong. Please try again'));
-    expect(document.querySelector('ion-alert')).toBeNull();
+    expect([document.querySelector('ion-alert'), accept.mock.calls.length]).toEqual([null, 0]);
   });
 
   it('a connect without an id sends no hold either', async () => {
