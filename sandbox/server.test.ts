@@ -281,6 +281,11 @@ describe('idempotency keys', () => {
     expect([first.body, second.body, created]).toEqual([{ record: 1 }, { record: 1 }, 1]);
   });
 
+  it('lists a store\'s records for the tests, none for an unknown list', async () => {
+    expect((await call('/__sandbox/records/doctors')).body).toEqual({ records: [{ id: 1, name: 'A' }] });
+    expect((await call('/__sandbox/records/nothing')).body).toEqual({ records: [] });
+  });
+
   it('keeps no switched failure, and forgets every key on reset', async () => {
     await post('/__sandbox/fail', { method: 'POST', path: '/auth-api/v1/test/records', status: 500, times: 1 });
     expect((await create('k1')).status).toBe(500);

@@ -87,20 +87,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
         }
       }
       const answer = async (): Promise<Outcome> => {
-        let failure = isControl ? undefined : controls.takeFailure(method, path);
-        if (failure && delaysOnly(failure)) {
-          await sleep(failure.delayMs ?? 0);
-          failure = undefined;
-        }
-        if (failure) {
+        const failure = isControl ? undefined : controls.takeFailure(method, path);
+        if (failure && !delaysOnly(failure)) {
           if (failure.delayMs) await sleep(failure.delayMs);
           return { reply: failureReply(failure), fromRoute: false };
         }
         const route = router.find(method, path);
         if (!route) return { reply: reply(404, { message: `No sandbox route for ${method} ${path}` }), fromRoute: false };
-        const value = await route.handler({
-          method, path, params: route.params, query, headers: req.headers, body, rawBody, store, settings, print,
-        });
+        let value: unknown;
+        try {
+          value = await route.handler({
+            method, path, params: route.params, query, headers: req.headers, body, rawBody, store, settings, print,
+          });
+        } finally {
+          // A delay alone holds back the answer of work already done, as a server whose reply is slow
+          // to arrive: the write stands, whether or not the app still waits for it.
+          if (failure) await sleep(failure.delayMs ?? 0);
+        }
         return { reply: value instanceof Reply ? value : reply(200, value ?? {}), fromRoute: true };
       };
       const key = isControl ? undefined : IdempotentReplies.keyOf(method, path, req.headers, settings.tokenHeader);

@@ -87,6 +87,11 @@ export class TestControls {
       return { ok: true };
     });
     api.get('/requests', () => this.requests);
+    // What a store list holds now (the records a write made, say), as the tests' count of them.
+    api.get('/records/:name', (req) => {
+      const records = this.store.data[req.params.name];
+      return { records: Array.isArray(records) ? records : [] };
+    });
     // More data than the fixtures hold, for paging and long lists: {"fixture", "count"} for the
     // seeded doctor's lists, or {"commercial_products": n} for the catalogue.
     api.post('/seed', (req) => {

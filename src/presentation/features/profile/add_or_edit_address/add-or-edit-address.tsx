@@ -5,7 +5,7 @@ import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc'
 import { useNavigator } from '@/lib/navigation';
 import type { Address } from '@/models/addresses-list';
 import { BackButton } from '@/presentation/components/back-button';
-import { useToast } from '@/presentation/components/overlay';
+import { useSnackBar } from '@/presentation/components/snack-bar';
 import { TvaAppDropdownField } from '@/presentation/widgets/tva-app-dropdown-field';
 import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
 import { GetAddressListEvent } from '../address_list/bloc/address-list-event';
@@ -38,7 +38,8 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
   const listBloc = useBloc(AddressListBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const toast = useToast();
+  // A new message takes the place of one still showing: the success after a failed try is never dropped.
+  const toast = useSnackBar();
   const submitPosition = useSubmitPosition();
   const editing = type === AddOrEditAddressPageType.edit && address != null;
   const [values, setValues] = useState(() => startValues(editing ? address : null));
