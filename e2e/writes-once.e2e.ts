@@ -304,3 +304,34 @@ function pathMatches(pattern: string, path: string): boolean {
   const got = path.split('/');
   return want.length === got.length && want.every((segment, i) => segment.startsWith(':') || segment === got[i]);
 }
+
+describe('change of mobile number, before any request', () => {
+  it('refuses a new number the validator refuses, sending nothing, and shows its messages above the dialog', async () => {
+    const { page } = browser;
+    await signInAs(page, DOCTOR);
+    await openProfileTab(page);
+    await page.getByText('Edit', { exact: true }).click();
+    const dialog = page.locator('ion-modal.app-dialog').filter({ has: page.locator('h2') });
+    await dialog.getByLabel('Mobile', { exact: true }).fill('abcdefghij');
+    const before = await sandboxRequests();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await dialog.getByText('Please enter 10 digit mobile without 0 or +91 like e.g 7777788888').waitFor();
+    expect((await sandboxRequests()).length).toBe(before.length);
+
+    // A code of the wrong length is refused by a toast: it must be seen over the dialog's backdrop.
+    await dialog.getByLabel('Mobile', { exact: true }).fill('9123456789');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await dialog.getByText(`Enter OTP for +91-${DOCTOR}`).waitFor({ timeout: 10_000 });
+    await dialog.getByLabel('Verification code').fill('12');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    const message = page.locator('ion-toast .toast-message', { hasText: 'OTP should be of 6 character long.' });
+    await message.waitFor();
+    const onTop = await message.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('ion-toast') !== null && hit?.closest('ion-toast') !== undefined;
+    });
+    expect(onTop).toBe(true);
+    expect(browser.pageErrors).toEqual([]);
+  });
+});
