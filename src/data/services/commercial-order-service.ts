@@ -74,8 +74,8 @@ export class CommercialOrderService {
     return Object.keys(form).length === 0 ? undefined : dynamicFormDataFromJson(JSON.stringify(reply));
   }
 
-  async saveFormData(body: Readonly<Record<string, unknown>>): Promise<JsonObject> {
-    const reply = await this._restService.post(this.address(this.doctorApi, 'saveForms'), cleanCopy(body));
+  async saveFormData(body: Readonly<Record<string, unknown>>, idempotencyKey?: string): Promise<JsonObject> {
+    const reply = await this._restService.post(this.address(this.doctorApi, 'saveForms'), cleanCopy(body), { idempotencyKey });
     debugLog(JSON.stringify(redact(reply)));
     return reply;
   }
@@ -123,8 +123,8 @@ export class CommercialOrderService {
   }
 
   /** Sends the cart's body as it is; it carries the identification token, so it is never logged. */
-  async createOrder(body: Readonly<JsonObject>): Promise<JsonObject> {
-    return this._restService.post(this.address(this.orderApi, 'createOrder'), body);
+  async createOrder(body: Readonly<JsonObject>, idempotencyKey?: string): Promise<JsonObject> {
+    return this._restService.post(this.address(this.orderApi, 'createOrder'), body, { idempotencyKey });
   }
 
   /** A page of stockists: the reply's "stockists", or nothing when it has none. */

@@ -137,7 +137,7 @@ describe('DynamicFormCubit.submitData', () => {
         { key: 'Note', values: null },
         { key: 'Cold', values: ['Yes'] },
       ],
-    });
+    }, expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect([cubit.state.isDone, cubit.state.hasError]).toEqual([true, false]);
   });
 

@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useSnackBar } from '@/presentation/components/snack-bar';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { CancelSubscriptionEvent } from '../bloc/subscription-event';
@@ -21,6 +21,7 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
   const bloc = useBloc(SubscriptionBloc);
   const isButtonLoading = useBlocState(bloc, (state) => state.isButtonLoading);
   const toast = useSnackBar();
+  const once = useSendOnce();
 
   useBlocListener(bloc, (state) => {
     if (subscription === null) return;
@@ -29,6 +30,9 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
       onClose();
     } else if (state.cancelFailed) {
       void toast(CANCEL_FAILED);
+    } else if (state.isLoading && state.data.length === 0) {
+      // The list reloads after a cancellation that got no reply: the dialog gives way to what it shows.
+      onClose();
     }
   });
 
@@ -41,7 +45,11 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
             <IonSpinner name="circular" aria-label="Cancelling" />
           ) : (
             <>
-              <IonButton fill="outline" onClick={() => bloc.add(new CancelSubscriptionEvent(String(subscription?.id ?? '')))}>
+              <IonButton
+                fill="outline"
+                disabled={once.isBusy('cancel')}
+                onClick={() => once.run('cancel', () => bloc.addSettled(new CancelSubscriptionEvent(String(subscription?.id ?? ''))))}
+              >
                 Yes
               </IonButton>
               <IonButton fill="outline" color="danger" onClick={onClose} style={{ ['--color' as string]: toCssColor(Palette.statusRed), ['--border-color' as string]: toCssColor(Palette.statusRed) }}>
