@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/browser';
 import { DOCTORS_PATH, openDoctors, tileOf } from './support/doctors';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { appSettled } from './support/settle';
+import { toastWith } from './support/toasts';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -13,7 +15,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR
 
 // The modal whose dialog frame (drawn in its shadow root) bears the title; its content is the modal's own.
 const dialog = (page: Page, title: string) => page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: title, exact: true }) });
-const lastToast = async (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text }).last().waitFor();
+const lastToast = (page: Page, text: string) => toastWith(page, text).waitFor();
 
 async function typeMobile(page: Page, title: string, mobile: string) {
   await dialog(page, title).locator('input').fill(mobile);
@@ -30,7 +32,7 @@ describe('doctor tile actions', () => {
     await failRoute({ method: 'DELETE', path: `${D}/important/:id`, status: 500 });
     await page.getByRole('button', { name: 'Unmark Dr. Asha Menon as important' }).click();
     await expect.poll(async () => (await sandboxRequests({ method: 'DELETE' })).map((r) => r.path)).toEqual([`${D}/important/imp-5002`]);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(await page.getByRole('button', { name: 'Unmark Dr. Asha Menon as important' }).count()).toBe(1);
     expect(browser.pageErrors).toEqual([]);
   });

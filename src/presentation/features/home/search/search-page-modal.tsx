@@ -10,11 +10,12 @@ const SEARCH_ROUTE = 'search';
 interface SearchPageArguments {
   onClose: () => void;
   nested: { current: Navigator | null };
+  focusField: { current: (() => void) | null };
 }
 
-function SearchRoot({ onClose, nested }: SearchPageArguments) {
+function SearchRoot({ onClose, nested, focusField }: SearchPageArguments) {
   nested.current = useNavigator();
-  return <SeacrhDashBoardDelegate onClose={onClose} />;
+  return <SeacrhDashBoardDelegate onClose={onClose} focusRequest={focusField} />;
 }
 
 export interface SearchPageModalProps {
@@ -29,6 +30,7 @@ export interface SearchPageModalProps {
 export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const nested = useRef<Navigator | null>(null);
+  const focusField = useRef<(() => void) | null>(null);
   const outer = useNavigator();
   const router = useMemo(() => {
     const made = new FallbackRouter(outer.router);
@@ -43,6 +45,8 @@ export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
       aria-label={ControlNames.search}
       isOpen={isOpen}
       onDidDismiss={onClose}
+      // Once the modal is up: a focus given earlier is lost to the modal's own presentation.
+      onDidPresent={() => focusField.current?.()}
       canDismiss={async (_data, role) => {
         if (role !== 'close' && nested.current?.canPop()) {
           nested.current.pop();
@@ -52,7 +56,7 @@ export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
       }}
     >
       <div style={{ position: 'relative', height: '100%' }}>
-        <NavigatorView router={router} initialRoute={SEARCH_ROUTE} initialArguments={{ onClose: close, nested } satisfies SearchPageArguments} />
+        <NavigatorView router={router} initialRoute={SEARCH_ROUTE} initialArguments={{ onClose: close, nested, focusField } satisfies SearchPageArguments} />
       </div>
     </IonModal>
   );
