@@ -92,7 +92,8 @@ describe('missed deadlines', () => {
     const { page } = browser;
     await openDoctors(page);
     const SMS = '/doctor-api/v1/sms/welcome';
-    const dialog = page.getByRole('dialog', { name: 'Send Welcome SMS' });
+    // The modal whose frame bears the title: the frame lives in its shadow root, the buttons in the modal.
+    const dialog = page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: 'Send Welcome SMS', exact: true }) });
     await answerLate('POST', SMS);
     await tileOf(page, 'Dr. Rajesh Iyer').getByRole('button', { name: 'Enable Login' }).click();
     await dialog.getByRole('button', { name: 'SEND' }).click();

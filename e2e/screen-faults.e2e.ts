@@ -124,7 +124,7 @@ describe('single screens', () => {
     await atorsun.getByRole('button', { name: 'ADD' }).click();
     await atorsun.getByRole('button', { name: 'Quantity 2' }).click();
     const dialog = page.locator('ion-modal.edit-quantity-dialog.show-modal');
-    await dialog.getByLabel('Quantity').fill('100000');
+    await dialog.getByLabel('Quantity', { exact: true }).fill('100000');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     const number = atorsun.getByRole('button', { name: 'Quantity 100000' });
     await number.waitFor();

@@ -221,7 +221,8 @@ const ROWS: Row[] = [
     reach: async (page) => {
       await openDoctors(page);
       await doubleTap(tileOf(page, 'Dr. Rajesh Iyer').getByRole('button', { name: 'Enable Login' }));
-      const dialog = page.getByRole('dialog', { name: 'Send Welcome SMS' });
+      // The modal whose frame bears the title: the frame lives in its shadow root, the buttons in the modal.
+      const dialog = page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: 'Send Welcome SMS', exact: true }) });
       return dialog.getByRole('button', { name: 'SEND' });
     },
     success: async (page) => {
