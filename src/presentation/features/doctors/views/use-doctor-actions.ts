@@ -1,11 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Doctor } from '@/data/models/doctor';
 import type { DoctorService } from '@/data/services/doctor-service';
 import { useBloc } from '@/lib/bloc';
 import type { ImageSource } from '@/platform/image-picker';
 import { getPlatform } from '@/platform/platform';
 import { useIonToast } from '@ionic/react';
-import { useLoadingOverlay } from '@/presentation/components/overlay';
+import { useLoadingOverlay, type LoadingOverlay } from '@/presentation/components/overlay';
 import type { DoctorTileActions } from '@/presentation/widgets/doctor-view';
 import { DoctorsBloc } from '../bloc/doctors-bloc';
 import { DoctorsRefreshEvent, DoctorUpdateDetailsEvent, DoctorUpdateImportantEvent } from '../bloc/doctors-event';
@@ -50,31 +50,21 @@ export function useDoctorActions(service: TileDoctorService) {
     }
   }, []);
 
-  const actionsFor = useCallback(
-    (doctor: Doctor): DoctorTileActions => ({
-      onAddMobileNumber: () => setDialog({ kind: 'add', doctor }),
-      onChangeMobileNumber: () => setDialog({ kind: 'change', doctor }),
-      onSendSMS: () => setDialog({ kind: 'sms', doctor }),
-      onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
-      onMarkAsImportant: async () => {
-        const reply = await service.markAsImportantDoctor(doctor.id);
-        const data = reply.data as { _id?: unknown } | undefined;
-        if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
-      },
-      onDeleteImportant: async () => {
-        if (doctor.importantId === null) return;
-        const reply = await service.deleteImportantDoctor(doctor.importantId);
-        // A refused removal keeps the star, so the list does not claim what the server did not do.
-        if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
-      },
-      onShowVisitingCard: async () => {
-        await overlay.show('Loading...');
-        const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
-        if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
-      },
-    }),
-    [bloc, overlay, service],
-  );
+  // One actions object per doctor record, made once: tiles are memoised on their props, so fresh
+  // closures on every render would redraw each tile in view. They read the services of the latest render.
+  const latest = useRef({ bloc, overlay, service });
+  useLayoutEffect(() => {
+    latest.current = { bloc, overlay, service };
+  });
+  const made = useRef(new WeakMap<Doctor, DoctorTileActions>());
+  const actionsFor = useCallback((doctor: Doctor): DoctorTileActions => {
+    let actions = made.current.get(doctor);
+    if (!actions) {
+      actions = tileActions(doctor, () => latest.current, setDialog);
+      made.current.set(doctor, actions);
+    }
+    return actions;
+  }, []);
 
   const addMobile = (doctor: Doctor, mobile: string) =>
     whileBusy(async () => {
@@ -138,4 +128,38 @@ function serverMessage(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
   if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
   return null;
+}
+
+interface ActionDeps {
+  bloc: DoctorsBloc;
+  overlay: LoadingOverlay;
+  service: TileDoctorService;
+}
+
+function tileActions(doctor: Doctor, deps: () => ActionDeps, setDialog: (dialog: OpenDialog) => void): DoctorTileActions {
+  return {
+    onAddMobileNumber: () => setDialog({ kind: 'add', doctor }),
+    onChangeMobileNumber: () => setDialog({ kind: 'change', doctor }),
+    onSendSMS: () => setDialog({ kind: 'sms', doctor }),
+    onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
+    onMarkAsImportant: async () => {
+      const { service, bloc } = deps();
+      const reply = await service.markAsImportantDoctor(doctor.id);
+      const data = reply.data as { _id?: unknown } | undefined;
+      if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
+    },
+    onDeleteImportant: async () => {
+      if (doctor.importantId === null) return;
+      const { service, bloc } = deps();
+      const reply = await service.deleteImportantDoctor(doctor.importantId);
+      // A refused removal keeps the star, so the list does not claim what the server did not do.
+      if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+    },
+    onShowVisitingCard: async () => {
+      const { service, overlay } = deps();
+      await overlay.show('Loading...');
+      const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
+      if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
+    },
+  };
 }
