@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFab, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '@/presentation/components/ionic/ion-fab';
 import { sanitizeHtml } from '@/common/sanitize-html';
 import type { CardModel } from '@/data/models/card-model';
 import { DatabaseHelper } from '@/database';

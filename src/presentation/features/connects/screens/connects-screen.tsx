@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { ScreenScaffold } from '@/presentation/components/screen-scaffold';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';

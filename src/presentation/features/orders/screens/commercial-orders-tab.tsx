@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList } from '@/presentation/components/windowed-list';
 import { CommercialOrderBloc } from '../bloc/commercial-order-bloc';

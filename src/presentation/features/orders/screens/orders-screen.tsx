@@ -1,4 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@/presentation/components/ionic/ion-segment';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Constants } from '@/constants';
 import { useBloc } from '@/lib/bloc';

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList } from '@/presentation/components/windowed-list';
