@@ -84,16 +84,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
   endReached.current = onEndReached;
   const scroller = () => (outer ? scrollElement : own.current);
 
-  // Content above the list (an outer scroller's other sections) changes height as it loads, so the
-  // offset is measured after each render; it is set only when it moved, which ends the chain.
   const [scrollMargin, setScrollMargin] = useState(0);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    if (!outer || !scrollElement || !list.current) return;
-    const margin = list.current.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
-
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: scroller,
@@ -108,6 +99,17 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
     useFlushSync: false,
   });
   useImperativeHandle(ref, () => ({ scrollToTop: () => scroller()?.scrollTo({ top: 0 }) }));
+
+  // Content above the list (an outer scroller's other sections) changes height as it loads, so the
+  // offset is measured after renders; it is set only when it moved, which ends the chain. Renders
+  // of a scroll in progress skip it: nothing above moves then, and reading the layout in each
+  // scroll frame would make the browser lay the page out twice.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!outer || !scrollElement || !list.current || virtualizer.isScrolling) return;
+    const margin = list.current.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
+  });
 
   // The end is checked where the scroll happens, not after every render.
   useEffect(() => {
