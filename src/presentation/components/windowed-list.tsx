@@ -98,6 +98,9 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
     // each event's work short on slow phones.
     useFlushSync: false,
   });
+  // A row drawn taller than its guess pushes the rest down; only what the user has scrolled past is
+  // made up for, by the live scroll position, so a list on show stays at its top.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (scroller()?.scrollTop ?? 0);
   useImperativeHandle(ref, () => ({ scrollToTop: () => scroller()?.scrollTo({ top: 0 }) }));
 
   // Content above the list (an outer scroller's other sections) changes height as it loads, so the

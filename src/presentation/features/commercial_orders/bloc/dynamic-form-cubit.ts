@@ -1,3 +1,4 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
 import { AuthStorage } from '@/config/auth-storage';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
@@ -19,6 +20,7 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
   formElements: JsonObject[] = [];
   // One request at a time: a second tap would send the answers twice or mix two forms' elements.
   private busy = false;
+  private readonly answersKey = new IdempotencyKey();
 
   // Looked up at use: the cubit is made with the service locator, before remote configuration
   // has given the services their addresses.
@@ -83,9 +85,11 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
         }
         responses.push({ key: field.label, values: given ? [...(answer as string[])] : null });
       }
-      const reply = await this.serviceOf().saveFormData({ uuid_token: this.state.doctorUUID, form_id: form.id, form_responses: responses });
+      const body = { uuid_token: this.state.doctorUUID, form_id: form.id, form_responses: responses };
+      const reply = await this.serviceOf().saveFormData(body, this.answersKey.for(body));
       // A reply that says it failed stored nothing.
       if (reply.success === false) throw new Error('The server refused the answers');
+      this.answersKey.succeeded();
       this.emit(this.state.copyWith({ isDone: true, isSubmitLoading: false }));
     } catch (error) {
       debugLog(`Order form: the submission failed: ${errorName(error)}`);

@@ -1,7 +1,7 @@
 import { caretDown } from 'ionicons/icons';
 import { Icon } from '@/presentation/components/icon';
 import { useState } from 'react';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import { OptionsSheet } from './options-product-list';
 import './catalogue-controls.css';
 

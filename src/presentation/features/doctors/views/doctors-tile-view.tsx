@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { Doctor } from '@/data/models/doctor';
 import { WindowedList } from '@/presentation/components/windowed-list';
 import { BlankDoctorListItem } from '@/presentation/widgets/base-doctor-tile';
@@ -29,6 +29,11 @@ export function DoctorsTileView({ data, scrollElement, orgCode, doctorService, o
   // A new list starts the mobile dialogs empty; until then they keep the last number typed.
   const controller = useMemo(() => new TextEditingController(), [data]); // eslint-disable-line react-hooks/exhaustive-deps
   const code = orgCode ?? null;
+  const loading = data === null;
+  useEffect(() => {
+    // A new list (the first, a filter, a search) starts at its top, not where the last one was left.
+    if (loading) scrollElement?.scrollTo({ top: 0 });
+  }, [loading, scrollElement]);
   return (
     <>
       <WindowedList

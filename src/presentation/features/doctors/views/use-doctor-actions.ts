@@ -1,7 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Doctor } from '@/data/models/doctor';
 import type { DoctorService } from '@/data/services/doctor-service';
-import { useBloc } from '@/lib/bloc';
+import { useBloc, useSendOnce } from '@/lib/bloc';
+import { IdempotencyKey } from '@/common/idempotency-key';
+import type { JsonObject } from '@/common/json';
+import { wasUnanswered } from '@/data/services/doctor-service-support';
 import type { ImageSource } from '@/platform/image-picker';
 import { getPlatform } from '@/platform/platform';
 import { useIonToast } from '@ionic/react';
@@ -26,7 +29,9 @@ export function useDoctorActions(service: TileDoctorService) {
   const [presentToast, dismissToast] = useIonToast();
   const overlay = useLoadingOverlay();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const [busy, setBusy] = useState(false);
+  const once = useSendOnce();
+  const busy = once.isBusy('dialog');
+  const [smsKey] = useState(() => new IdempotencyKey());
 
   // A new message replaces the one still showing, as a snack bar does; the toast hook shows one at a time.
   const showMessage = useCallback(
@@ -40,21 +45,18 @@ export function useDoctorActions(service: TileDoctorService) {
   const closeAlert = useCallback(() => setDialog(null), []);
   const refreshDoctorScreen = useCallback(() => bloc.add(new DoctorsRefreshEvent()), [bloc]);
 
-  /** Runs a dialog's request with its buttons held, so a second tap sends nothing more. */
-  const whileBusy = useCallback(async (run: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+  /** Runs a dialog's request with its buttons held from the tap, so a second tap sends nothing more. */
+  const whileBusy = (run: () => Promise<void>) => once.run('dialog', run);
+  /** A request that got no reply may have changed the doctor: the list shows what the server holds. */
+  const reloadIfUnanswered = useCallback((reply: JsonObject) => {
+    if (wasUnanswered(reply)) refreshDoctorScreen();
+  }, [refreshDoctorScreen]);
 
   // One actions object per doctor record, made once: tiles are memoised on their props, so fresh
   // closures on every render would redraw each tile in view. They read the services of the latest render.
-  const latest = useRef({ bloc, overlay, service });
+  const latest = useRef({ bloc, overlay, service, once, reloadIfUnanswered });
   useLayoutEffect(() => {
-    latest.current = { bloc, overlay, service };
+    latest.current = { bloc, overlay, service, once, reloadIfUnanswered };
   });
   const made = useRef(new WeakMap<Doctor, DoctorTileActions>());
   const actionsFor = useCallback((doctor: Doctor): DoctorTileActions => {
@@ -77,7 +79,10 @@ export function useDoctorActions(service: TileDoctorService) {
           // An unreadable record: the next load shows the number.
           refreshDoctorScreen();
         }
-      } else showMessage('Error while adding mobile number.');
+      } else {
+        showMessage('Error while adding mobile number.');
+        reloadIfUnanswered(reply);
+      }
       closeAlert();
     });
 
@@ -89,13 +94,16 @@ export function useDoctorActions(service: TileDoctorService) {
         showMessage('Mobile number updated successfully');
         // Only a number that was really changed needs verifying again.
         await service.resetMobileVerifiedFlag(authId);
-      } else showMessage(serverMessage(reply.mobile_number) ?? 'Error while updating mobile');
+      } else {
+        showMessage(serverMessage(reply.mobile_number) ?? 'Error while updating mobile');
+        reloadIfUnanswered(reply);
+      }
       closeAlert();
     });
 
   const sendSms = (doctor: Doctor) =>
     whileBusy(async () => {
-      const reply = await service.sendWelcomeSMS(doctor);
+      const reply = await service.sendWelcomeSMS(doctor, smsKey);
       showMessage(reply.success === true ? 'SMS sent successfully' : 'Error while sending SMS');
       closeAlert();
     });
@@ -134,6 +142,8 @@ interface ActionDeps {
   bloc: DoctorsBloc;
   overlay: LoadingOverlay;
   service: TileDoctorService;
+  once: ReturnType<typeof useSendOnce>;
+  reloadIfUnanswered: (reply: JsonObject) => void;
 }
 
 function tileActions(doctor: Doctor, deps: () => ActionDeps, setDialog: (dialog: OpenDialog) => void): DoctorTileActions {
@@ -143,23 +153,32 @@ function tileActions(doctor: Doctor, deps: () => ActionDeps, setDialog: (dialog:
     onSendSMS: () => setDialog({ kind: 'sms', doctor }),
     onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
     onMarkAsImportant: async () => {
-      const { service, bloc } = deps();
-      const reply = await service.markAsImportantDoctor(doctor.id);
-      const data = reply.data as { _id?: unknown } | undefined;
-      if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
+      const { once, service, bloc, reloadIfUnanswered } = deps();
+      once.run(`important ${doctor.id}`, async () => {
+        const reply = await service.markAsImportantDoctor(doctor.id);
+        const data = reply.data as { _id?: unknown } | undefined;
+        if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
+        else reloadIfUnanswered(reply);
+      });
     },
     onDeleteImportant: async () => {
       if (doctor.importantId === null) return;
-      const { service, bloc } = deps();
-      const reply = await service.deleteImportantDoctor(doctor.importantId);
-      // A refused removal keeps the star, so the list does not claim what the server did not do.
-      if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+      const importantId = doctor.importantId;
+      const { once, service, bloc, reloadIfUnanswered } = deps();
+      once.run(`important ${doctor.id}`, async () => {
+        const reply = await service.deleteImportantDoctor(importantId);
+        // A refused removal keeps the star, so the list does not claim what the server did not do.
+        if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+        else reloadIfUnanswered(reply);
+      });
     },
     onShowVisitingCard: async () => {
-      const { service, overlay } = deps();
-      await overlay.show('Loading...');
-      const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
-      if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
+      const { once, service, overlay } = deps();
+      once.run('card', async () => {
+        await overlay.show('Loading...');
+        const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
+        if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
+      });
     },
   };
 }

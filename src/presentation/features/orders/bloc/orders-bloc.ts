@@ -2,7 +2,7 @@ import type { OrdersList } from '@/data/models/orders-list';
 import { OrderService } from '@/data/services/order-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
-import { OrderStatus, statusQueryValue } from '../models/order-status';
+import { OrderStatus, statusQueryValue } from '@/data/models/order-status';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent, type OrdersListEvent } from './orders-event';
 import { OrdersState } from './orders-state';
 

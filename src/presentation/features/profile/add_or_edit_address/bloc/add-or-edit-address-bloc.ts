@@ -1,3 +1,4 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
 import { AuthStorage } from '@/config/auth-storage';
 import { Constants } from '@/constants';
@@ -37,6 +38,7 @@ export interface AddOrEditAddressDependencies {
 export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditAddressState> {
   private readonly http: () => HttpClient;
   private readonly readToken: () => Promise<string | undefined>;
+  private readonly newAddressKey = new IdempotencyKey();
 
   constructor(
     private readonly service: AddressService,
@@ -53,7 +55,7 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     this.on(UpdateArea, (event, emit) => emit(this.state.copyWith({ area: event.area, ...cleared })));
     this.on(UpdateLandmark, (event, emit) => emit(this.state.copyWith({ landmark: event.landmark, ...cleared })));
     this.on(SetOnClickConfirmAddress, (event, emit) => emit(this.state.copyWith({ isLoading: event.isLoading })));
-    this.on(SaveAddress, (event, emit) => this.save(emit, () => this.service.addAddress(this.newAddressBody(event))));
+    this.on(SaveAddress, (event, emit) => this.save(emit, () => this.addAddress(this.newAddressBody(event))));
     this.on(EditAddress, (event, emit) => this.save(emit, () => this.service.editAddress(this.editedAddressBody(event), event.id)));
   }
 
@@ -107,6 +109,17 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
       type: s.type, line: s.line, pin_code: s.pincode, area: s.area, district: s.district, state: s.state,
       country: 'India', landmark: s.landmark, city: s.city, lat: position.latitude, long: position.longitude,
     };
+  }
+
+  /**
+   * The key follows the typed address, not the position: a retry reads the position again, and a
+   * few metres' difference must not save the same address twice.
+   */
+  private async addAddress(body: JsonObject): Promise<unknown> {
+    const { lat: _lat, long: _long, ...address } = body;
+    const reply = await this.service.addAddress(body, this.newAddressKey.for(address));
+    this.newAddressKey.succeeded();
+    return reply;
   }
 
   private editedAddressBody({ position }: EditAddress): JsonObject {
