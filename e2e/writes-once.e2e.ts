@@ -4,7 +4,7 @@ import { PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
 import { CHECKOUT_PAGE, FORM_PAGE, SUMMARY_PAGE, addToCart, chooseStockists, fillOrderForm, goToCheckout, grantLocation, openCatalogueOf } from './support/checkout';
 import { openDoctors, tileOf } from './support/doctors';
-import { toastTexts } from './support/lists';
+import { toastTexts } from './support/toasts';
 import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
