@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/common/json';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { redact } from '@/common/redact';
 import { AuthStorage } from '@/config/auth-storage';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
@@ -49,6 +50,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     });
     this.on(OnClickConfirmButtonCartEvent, (event, emit) => emit(this.state.copyWith({ isConfirmedClicked: event.isClicked })));
     this.on(CreateOrderCartEvent, (event, emit) => this.onCreateOrder(event, emit));
+    this.resetOn(signOutSignal, () => CartState.reset(), () => this.placedGroups.clear());
   }
 
   private onIncrease({ product, uomId }: IncreaseQuantityCartEvent, emit: Emitter<CartState>): void {
@@ -108,6 +110,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       let sent = false;
       for (const key of [...this.state.getArrangedList.keys()]) {
         const lines = this.state.getArrangedList.get(key);
+        // Cancelled by a sign-out: the next user's session places nothing of this cart.
+        if (emit.isDone) return;
         if (!lines || this.placedGroups.has(key)) continue;
         sent = true;
         const stockists = this.state.stockistMap.get(key) ?? [];

@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/common/json';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { AuthStorage } from '@/config/auth-storage';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
-import { Cubit } from '@/lib/bloc';
+import { Cubit, Latest } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { elementOf, ruleOf } from './dynamic-form-elements';
 import { DynamicFormState } from './dynamic-form-state';
@@ -19,6 +20,8 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
   formElements: JsonObject[] = [];
   // One request at a time: a second tap would send the answers twice or mix two forms' elements.
   private busy = false;
+  // A reset (the next checkout, a sign-out) voids the load still running: its reply is another cart's form.
+  private readonly loads = new Latest();
 
   // Looked up at use: the cubit is made with the service locator, before remote configuration
   // has given the services their addresses.
@@ -27,23 +30,33 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
     private readonly serviceOf: () => DynamicFormService = () => CommercialOrderService._instance,
   ) {
     super(DynamicFormState.initial());
+    this.resetOn(signOutSignal, () => DynamicFormState.initial(), () => this.forget());
   }
 
   reset(): void {
-    this.formElements = [];
+    this.forget();
     this.emit(DynamicFormState.initial());
+  }
+
+  private forget(): void {
+    this.loads.invalidate();
+    this.busy = false;
+    this.formElements = [];
   }
 
   async getFormData(orgCode: string, deptCodes: readonly string[]): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const ticket = this.loads.begin();
     this.formElements = [];
     this.emit(this.state.copyWith({ isLoading: true, hasError: false, isDone: false, errorTxt: '' }));
     try {
       const token = await this.authStorageOf().getUUIDToken();
+      if (!ticket.isCurrent) return;
       if (!token) throw new Error('No identification token is stored');
       this.emit(this.state.copyWith({ doctorUUID: token, orgCode, deptCodes }));
       const reply = await this.serviceOf().getDynamicFormData({ uuid_token: token, org_code: orgCode, dept_codes: [...deptCodes] });
+      if (!ticket.isCurrent) return;
       const fields = reply?.formData?.formFields ?? [];
       if (reply && fields.length > 0) {
         for (const field of fields) {
@@ -57,15 +70,16 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
       }
     } catch (error) {
       debugLog(`Order form: the load failed: ${errorName(error)}`);
-      this.emit(this.state.copyWith({ isLoading: false, hasError: true, isDone: false }));
+      if (ticket.isCurrent) this.emit(this.state.copyWith({ isLoading: false, hasError: true, isDone: false }));
     } finally {
-      this.busy = false;
+      if (ticket.isCurrent) this.busy = false;
     }
   }
 
   async submitData(answers: FormAnswers): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const ticket = this.loads.begin();
     this.emit(this.state.copyWith({ hasError: false, isDone: false, errorTxt: '', isSubmitLoading: true }));
     try {
       const form = this.state.formData?.formData;
@@ -84,14 +98,15 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
         responses.push({ key: field.label, values: given ? [...(answer as string[])] : null });
       }
       const reply = await this.serviceOf().saveFormData({ uuid_token: this.state.doctorUUID, form_id: form.id, form_responses: responses });
+      if (!ticket.isCurrent) return;
       // A reply that says it failed stored nothing.
       if (reply.success === false) throw new Error('The server refused the answers');
       this.emit(this.state.copyWith({ isDone: true, isSubmitLoading: false }));
     } catch (error) {
       debugLog(`Order form: the submission failed: ${errorName(error)}`);
-      this.emit(this.state.copyWith({ hasError: true, isDone: false, errorTxt: SUBMIT_FAILED, isSubmitLoading: false }));
+      if (ticket.isCurrent) this.emit(this.state.copyWith({ hasError: true, isDone: false, errorTxt: SUBMIT_FAILED, isSubmitLoading: false }));
     } finally {
-      this.busy = false;
+      if (ticket.isCurrent) this.busy = false;
     }
   }
 }

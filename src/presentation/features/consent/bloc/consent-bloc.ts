@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { DoctorService } from '@/data/services/doctor-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { Bloc, RunGuard, type Emitter } from '@/lib/bloc';
@@ -73,6 +74,11 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
       const { started, done } = this.requests.run(AcceptConsentEvent, () => this.handle(event, emit));
       if (started) await done;
       else debugLog('ConsentBloc: an acceptance while one runs was dropped');
+    });
+    // The next user's consents start a timer of their own.
+    this.resetOn(signOutSignal, () => new ConsentState(), () => {
+      this.consentTimer?.cancel();
+      this.consentTimer = undefined;
     });
   }
 

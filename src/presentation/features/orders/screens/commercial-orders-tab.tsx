@@ -1,8 +1,11 @@
 import { IonContent, IonRefresher, IonRefresherContent, useIonAlert, type RefresherEventDetail } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList } from '@/presentation/components/windowed-list';
+import { PageFooter } from '@/presentation/widgets/page-footer';
+import { RetryButton } from '@/presentation/widgets/retry-button';
 import { CommercialOrderBloc } from '../bloc/commercial-order-bloc';
 import { GetCommercialOrderListEvent, GetNextCommercialOrderListEvent, SetStatusCommercialOrderListEvent } from '../bloc/commercial-order-event';
+import { CommercialOrderState } from '../bloc/commercial-order-state';
 import { CommercialOrderStatus, commercialOrderStatusModels } from '../models/commercial-order-status';
 import { CommercialOrderItemTile } from '../views/commercial-order-item-tile';
 import { CommercialOrderItemLoadingWidget } from '../views/commercial-order-skeleton';
@@ -11,7 +14,9 @@ import { OrdersFilterFab } from '../views/orders-filter-fab';
 /** The "Commercial Orders" tab: the held first page with the pages appended to it, and the status filter. */
 export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
   const bloc = useBloc(CommercialOrderBloc);
-  const state = useBlocState(bloc);
+  const held = useBlocState(bloc);
+  // Another doctor's list is never drawn, not even while this tab is swiped to before its load.
+  const state = held.owner === null || held.owner === (doctorId ?? '') ? held : new CommercialOrderState({ ...held, data: null, isLoading: true, isError: false });
   const [presentAlert, dismissAlert] = useIonAlert();
   const orders = state.data?.orders[0]?.data.orders ?? [];
 
@@ -33,22 +38,24 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
   const onEndReached = () => {
     if (bloc.state.hasNextPage) bloc.add(new GetNextCommercialOrderListEvent(doctorId));
   };
+  const reload = () => bloc.add(new GetCommercialOrderListEvent(doctorId));
   const pull = (event: CustomEvent<RefresherEventDetail>) => {
-    bloc.add(new GetCommercialOrderListEvent(doctorId));
+    reload();
     void event.detail.complete();
   };
 
-  const showList = !state.isLoading && state.data !== null;
-  const rowCount = orders.length + (state.hasNextPage ? 1 : 0);
+  const showList = !state.isLoading && !state.isError && state.data !== null;
+  // The skeleton row at the end stands for the next page; a failed one gives way to "Retry".
+  const rowCount = orders.length + (state.hasNextPage && !state.nextPageFailed ? 1 : 0);
   return (
     <IonContent scrollY={false} className="commercial-orders-tab">
-      {showList ? (
+      {!state.isLoading ? (
         <IonRefresher slot="fixed" onIonRefresh={pull}>
           <IonRefresherContent />
         </IonRefresher>
       ) : null}
       <div className="commercial-tab">
-        {state.data !== null && orders.length === 0 && !state.isLoading ? (
+        {state.data !== null && orders.length === 0 && !state.isLoading && !state.isError ? (
           <div className="commercial-part">
             <img src="assets/images/no_result_found.jpeg" alt="No orders found" />
           </div>
@@ -64,7 +71,12 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
               renderItem={(i) => (i < orders.length ? <CommercialOrderItemTile order={orders[i]} /> : <CommercialOrderItemLoadingWidget />)}
               rowData={(i) => orders[i] ?? 'more'}
               onEndReached={onEndReached}
-              footer={<div style={{ height: 88 }} />}
+              footer={
+                <>
+                  <PageFooter state={state.nextPageFailed ? 'failed' : 'idle'} onRetry={onEndReached} />
+                  <div style={{ height: 88 }} />
+                </>
+              }
             />
           </div>
         ) : null}
@@ -77,9 +89,13 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
             </div>
           </div>
         ) : null}
-        {state.isError ? (
-          <div className="commercial-part">
-            <img src="assets/images/something_went_wrong.png" alt="Something went wrong" />
+        {state.isError && !state.isLoading ? (
+          // A scroll host of its own, so the failure can be pulled as well as retried.
+          <div className="commercial-part ion-content-scroll-host" style={{ overflowY: 'auto' }}>
+            <div style={{ minHeight: 'calc(100% + 1px)' }}>
+              <img src="assets/images/something_went_wrong.png" alt="Something went wrong" />
+              <RetryButton onClick={reload} />
+            </div>
           </div>
         ) : null}
       </div>
