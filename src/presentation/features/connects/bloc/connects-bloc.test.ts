@@ -54,7 +54,7 @@ describe('ConnectsBloc', () => {
     expect: [listOf(1), loading, listOf(1)],
   });
 
-  blocTest('a failed reload keeps the list, a failed refresh keeps the skeletons', {
+  blocTest('a failed reload keeps the list; a failed refresh shows the failure, to be pulled', {
     build: () => new ConnectsBloc(replies([connectOf(1)], new Error('offline'), new Error('offline'))),
     act: async (bloc) => {
       bloc.add(new ConnectsScreenLoadedEvent());
@@ -63,7 +63,7 @@ describe('ConnectsBloc', () => {
       await settle();
       bloc.add(new ConnectsRefreshEvent());
     },
-    expect: [listOf(1), loading],
+    expect: [listOf(1), loading, new ConnectsListViewState(null, true)],
   });
 
   describe('with the root authentication bloc', () => {
