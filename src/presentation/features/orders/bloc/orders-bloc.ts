@@ -39,7 +39,7 @@ export class OrdersBloc extends Bloc<OrdersListEvent, OrdersState> {
       this.generation += 1;
       this.nextPageInFlight = null;
       emit(this.loading(event.status, event.receiverId));
-    } else if (this.nextPageInFlight !== null || this.state.data === null || this.state.isLoading) {
+    } else if (this.nextPageInFlight !== null || this.state.data === null || this.state.isLoading || this.state.hasReachedMax) {
       return;
     } else {
       this.nextPageInFlight = event.page;
