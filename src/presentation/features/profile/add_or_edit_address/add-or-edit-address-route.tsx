@@ -3,6 +3,7 @@ import { DoctorService } from '@/data/services/doctor-service';
 import { BlocProvider } from '@/lib/bloc';
 import { Address } from '@/models/addresses-list';
 import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
+import { GetAddressListEvent } from '../address_list/bloc/address-list-event';
 import { AddOrEditAddress } from './add-or-edit-address';
 import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
 import { AddOrEditAddressBloc } from './bloc/add-or-edit-address-bloc';
@@ -14,13 +15,21 @@ export interface AddOrEditAddressRouteProps {
 
 /**
  * Route "addOrEditAddress": a new form bloc, closed with the page, under the caller's own address
- * list, which the page reloads after a save and never closes.
+ * list, which every save that goes through reloads (also one that ends after the page has closed),
+ * and which the page never closes.
  */
+function reloadList(listBloc: unknown): void {
+  if (listBloc instanceof AddressListBloc && !listBloc.isClosed) listBloc.add(new GetAddressListEvent());
+}
+
 export function AddOrEditAddressRoute({ args }: AddOrEditAddressRouteProps) {
   const listBloc = args.context;
   const type = args.type === AddOrEditAddressPageType.edit ? AddOrEditAddressPageType.edit : AddOrEditAddressPageType.add;
   const address = args.address instanceof Address ? args.address : null;
-  const create = useMemo(() => () => new AddOrEditAddressBloc(DoctorService._instance), []);
+  const create = useMemo(
+    () => () => new AddOrEditAddressBloc(DoctorService._instance, { onSaved: () => reloadList(listBloc) }),
+    [listBloc],
+  );
   if (!(listBloc instanceof AddressListBloc)) throw new Error('Route "addOrEditAddress" needs the caller\'s AddressListBloc as "context"');
   return (
     <BlocProvider value={listBloc}>

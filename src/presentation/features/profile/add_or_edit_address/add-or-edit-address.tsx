@@ -7,8 +7,6 @@ import type { Address } from '@/models/addresses-list';
 import { BackButton } from '@/presentation/components/back-button';
 import { useToast } from '@/presentation/components/overlay';
 import { TvaAppDropdownField } from '@/presentation/widgets/tva-app-dropdown-field';
-import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
-import { GetAddressListEvent } from '../address_list/bloc/address-list-event';
 import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
 import { AddOrEditAddressBloc } from './bloc/add-or-edit-address-bloc';
 import { EditAddress, SaveAddress, SetAddressItem, SetOnClickConfirmAddress, UpdateArea, UpdateLandmark, UpdateLine, UpdatePincode, UpdateType } from './bloc/add-or-edit-address-event';
@@ -35,7 +33,6 @@ export interface AddOrEditAddressProps {
 /** Route "addOrEditAddress": a new or edited delivery address, saved with the device's position. */
 export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
   const bloc = useBloc(AddOrEditAddressBloc);
-  const listBloc = useBloc(AddressListBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const toast = useToast();
@@ -60,7 +57,6 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
       shown.current = false;
       void toast(type === AddOrEditAddressPageType.add ? 'Address added successfully ' : 'Address modified successfully');
       navigator.pop();
-      listBloc.add(new GetAddressListEvent());
     } else if (next.hasError) void toast(next.errorTxt);
     if (next.hasPinChanged) setValues((v) => ({ ...v, district: next.district, state: next.state, country: next.country, city: next.city }));
   });

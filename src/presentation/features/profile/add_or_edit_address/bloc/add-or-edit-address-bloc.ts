@@ -31,12 +31,18 @@ const NO_PLACE = { district: '', state: '', country: '', city: '' };
 export interface AddOrEditAddressDependencies {
   http?: () => HttpClient;
   getAuthToken?: () => Promise<string | undefined>;
+  /**
+   * Told of every save that went through, also one that ends after the form has closed, so the
+   * list the form returns to shows it.
+   */
+  onSaved?: () => void;
 }
 
 /** The address form: the typed fields, the pincode's place, and the save of a new or edited address. */
 export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditAddressState> {
   private readonly http: () => HttpClient;
   private readonly readToken: () => Promise<string | undefined>;
+  private readonly onSaved: () => void;
 
   constructor(
     private readonly service: AddressService,
@@ -45,6 +51,7 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     super(new AddOrEditAddressState());
     this.http = dependencies.http ?? (() => getPlatform().http);
     this.readToken = dependencies.getAuthToken ?? (() => AuthStorage._instance.getAuthToken());
+    this.onSaved = dependencies.onSaved ?? (() => undefined);
     const cleared = { errorTxt: '', hasError: false };
     this.on(SetAddressItem, (event, emit) => this.onSetAddress(event, emit));
     this.on(UpdatePincode, (event, emit) => this.onPincode(event, emit));
@@ -121,6 +128,8 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     emit(this.state.copyWith({ isLoading: true, hasError: false, errorTxt: '' }));
     try {
       await send();
+      // Runs even when the form has closed meanwhile (its emit is then a no-op).
+      this.onSaved();
       emit(this.state.copyWith({ isDone: true, isLoading: false }));
     } catch (error) {
       debugLog(`The delivery address could not be saved: ${errorName(error)}`);
