@@ -12,6 +12,7 @@ import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
+import { PageFooter } from '@/presentation/widgets/page-footer';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
 import { useStrings } from '@/strings';
 import { DoctorsBloc } from '../bloc/doctors-bloc';
@@ -124,7 +125,9 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
           <>
             <DoctorsTileView data={state.data} scrollElement={scrollElement} orgCode={user.organization?.code} doctorService={doctorService} onEndReached={onEndReached} />
             {state.data !== null && state.data.length === 0 ? <EmptyCardListItem text={strings.noDoctors} /> : null}
-            <div className="doctors-list-footer">{atEnd ? <span>{strings.endOfList}</span> : <IonSpinner aria-label="Loading" />}</div>
+            <div className="doctors-list-footer">
+              {atEnd ? <span>{strings.endOfList}</span> : state.nextPageFailed ? <PageFooter state="failed" onRetry={onEndReached} /> : <IonSpinner aria-label="Loading" />}
+            </div>
           </>
         )}
         {state.filterRules ? (

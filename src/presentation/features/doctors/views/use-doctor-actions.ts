@@ -17,6 +17,8 @@ export type TileDoctorService = Pick<
   | 'resetMobileVerifiedFlag' | 'sendWelcomeSMS' | 'sendVisitingCardImage'
 >;
 
+export const IMPORTANT_FAILED = 'Something went wrong. Please try again';
+
 export type DialogKind = 'add' | 'change' | 'sms' | 'upload';
 export type OpenDialog = { kind: DialogKind; doctor: Doctor } | { kind: 'card'; url: string };
 
@@ -56,16 +58,19 @@ export function useDoctorActions(service: TileDoctorService) {
       onChangeMobileNumber: () => setDialog({ kind: 'change', doctor }),
       onSendSMS: () => setDialog({ kind: 'sms', doctor }),
       onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
+      // A mark or unmark that did not go through keeps the star as it was and says so.
       onMarkAsImportant: async () => {
-        const reply = await service.markAsImportantDoctor(doctor.id);
-        const data = reply.data as { _id?: unknown } | undefined;
+        const reply = await service.markAsImportantDoctor(doctor.id).catch(() => null);
+        const data = reply?.data as { _id?: unknown } | undefined;
         if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
+        else showMessage(IMPORTANT_FAILED);
       },
       onDeleteImportant: async () => {
         if (doctor.importantId === null) return;
-        const reply = await service.deleteImportantDoctor(doctor.importantId);
+        const reply = await service.deleteImportantDoctor(doctor.importantId).catch(() => null);
         // A refused removal keeps the star, so the list does not claim what the server did not do.
-        if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+        if (reply && reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+        else showMessage(IMPORTANT_FAILED);
       },
       onShowVisitingCard: async () => {
         await overlay.show('Loading...');
@@ -73,7 +78,7 @@ export function useDoctorActions(service: TileDoctorService) {
         if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
       },
     }),
-    [bloc, overlay, service],
+    [bloc, overlay, service, showMessage],
   );
 
   const addMobile = (doctor: Doctor, mobile: string) =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runBlocTest } from '@/lib/bloc/bloc-test';
 import { FakeProfileDoctorService, recordingToasts } from '@/testing/profile-test-kit';
 import {
@@ -54,6 +54,21 @@ describe('AddAssistantBloc loading', () => {
       },
       expect: (states: AddAssistantState[]) => expect(shown(states.at(-1)!)).toEqual([true, 'Neha', '', -1, false]),
     });
+  });
+});
+
+describe('AddAssistantBloc failed load', () => {
+  it('ends the spinner in the failure, and a retry that goes through shows the assistant', async () => {
+    const { service, bloc } = setUp();
+    service.assistants = new Error('offline');
+    const b = bloc();
+    b.add(new GetAssistantEvent());
+    await vi.waitFor(() => expect([b.state.isAssistantLoading, b.state.hasAssistantError]).toEqual([false, true]));
+    service.assistants = { success: true, assistant: [ravi] };
+    b.add(new GetAssistantEvent());
+    await vi.waitFor(() => expect(shown(b.state)).toEqual([true, 'Ravi Kumar', '9876543211', 102, false]));
+    expect(b.state.hasAssistantError).toBe(false);
+    await b.close();
   });
 });
 
