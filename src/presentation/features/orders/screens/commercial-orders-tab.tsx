@@ -49,7 +49,7 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
   const rowCount = orders.length + (state.hasNextPage && !state.nextPageFailed ? 1 : 0);
   return (
     <IonContent scrollY={false} className="commercial-orders-tab">
-      {!state.isLoading ? (
+      {showList ? (
         <IonRefresher slot="fixed" onIonRefresh={pull}>
           <IonRefresherContent />
         </IonRefresher>
@@ -90,12 +90,21 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
           </div>
         ) : null}
         {state.isError && !state.isLoading ? (
-          // A scroll host of its own, so the failure can be pulled as well as retried.
-          <div className="commercial-part ion-content-scroll-host" style={{ overflowY: 'auto' }}>
-            <div style={{ minHeight: 'calc(100% + 1px)' }}>
-              <img src="assets/images/something_went_wrong.png" alt="Something went wrong" />
-              <RetryButton onClick={reload} />
-            </div>
+          // A list without rows, so the failure can be pulled as the list is, as well as retried.
+          <div className="commercial-part">
+            <WindowedList
+              label="Commercial orders"
+              count={0}
+              estimateSize={200}
+              renderItem={() => null}
+              onRefresh={reload}
+              footer={
+                <div className="commercial-failure" style={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+                  <img src="assets/images/something_went_wrong.png" alt="Something went wrong" />
+                  <RetryButton onClick={reload} />
+                </div>
+              }
+            />
           </div>
         ) : null}
       </div>
