@@ -45,17 +45,17 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
   };
 
   const nextPage = () => bloc.add(new GetNextStockistListEvent(orgCode, deptCode));
-  const checkEnd = (byUser: boolean) => {
+  const checkEnd = () => {
     const element = list.current;
     if (!element) return;
     const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     // While a page loads the end is ignored, or one page would be asked (and appended) twice; after
-    // a failed page only the user's own scroll asks again, never the redraw that showed the failure.
+    // a failed page only "Retry" asks again, never the redraw (or its scroll) that showed the failure.
     const { hasNextPage, isLoading, nextPageFailed } = bloc.state;
-    if (atEnd && hasNextPage && !isLoading && (byUser || !nextPageFailed)) nextPage();
+    if (atEnd && hasNextPage && !isLoading && !nextPageFailed) nextPage();
   };
   // A page that fits in the box shows its end at once, and no scroll would ever come to ask for more.
-  useEffect(() => checkEnd(false), [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(checkEnd, [state]); // eslint-disable-line react-hooks/exhaustive-deps
   const reload = () => bloc.add(query !== '' ? new SearchStockistListEvent(query, orgCode, deptCode) : new GetStockistListEvent(orgCode, deptCode));
 
   const confirm = () => {
@@ -98,7 +98,7 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
             {status && <p className="stockist-status">{status}</p>}
             {firstPageShown && state.isError ? <RetryButton onClick={reload} /> : null}
             {state.allStockist.length > 0 && (
-              <div className="stockist-list" ref={list} onScroll={() => checkEnd(true)} role="list">
+              <div className="stockist-list" ref={list} onScroll={checkEnd} role="list">
                 {state.allStockist.map((stockist, index) => {
                   const uuid = stockist.supplierUuid ?? '';
                   const ticked = state.hasStockistAdded(stockist.supplierUuid);

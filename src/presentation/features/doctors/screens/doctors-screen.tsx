@@ -71,8 +71,12 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
     // Closing without "Apply" clears the filter, so the list and the next filter screen agree.
     bloc.add(new DoctorChangeFilterRulesEvent(result?.selectedAttributes ?? new Map()));
   };
-  const onEndReached = () => {
+  const nextPage = () => {
     if (loaded !== null && loaded !== state.total && !state.hasError) bloc.add(new DoctorsScrollEvent(state.page + 1));
+  };
+  // After a failed page only "Retry" asks again, never the scroll its own redraw causes.
+  const onEndReached = () => {
+    if (!state.nextPageFailed) nextPage();
   };
   const filtered = (state.filterRules?.selectedAttributes.size ?? 0) > 0;
 
@@ -126,7 +130,7 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
             <DoctorsTileView data={state.data} scrollElement={scrollElement} orgCode={user.organization?.code} doctorService={doctorService} onEndReached={onEndReached} />
             {state.data !== null && state.data.length === 0 ? <EmptyCardListItem text={strings.noDoctors} /> : null}
             <div className="doctors-list-footer">
-              {atEnd ? <span>{strings.endOfList}</span> : state.nextPageFailed ? <PageFooter state="failed" onRetry={onEndReached} /> : <IonSpinner aria-label="Loading" />}
+              {atEnd ? <span>{strings.endOfList}</span> : state.nextPageFailed ? <PageFooter state="failed" onRetry={nextPage} /> : <IonSpinner aria-label="Loading" />}
             </div>
           </>
         )}

@@ -35,8 +35,12 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
       })),
     });
   };
-  const onEndReached = () => {
+  const nextPage = () => {
     if (bloc.state.hasNextPage) bloc.add(new GetNextCommercialOrderListEvent(doctorId));
+  };
+  // After a failed page only "Retry" asks again, never the scroll its own redraw causes.
+  const onEndReached = () => {
+    if (!bloc.state.nextPageFailed) nextPage();
   };
   const reload = () => bloc.add(new GetCommercialOrderListEvent(doctorId));
   const pull = (event: CustomEvent<RefresherEventDetail>) => {
@@ -73,7 +77,7 @@ export function CommercialOrdersTab({ doctorId }: { doctorId: string | null }) {
               onEndReached={onEndReached}
               footer={
                 <>
-                  <PageFooter state={state.nextPageFailed ? 'failed' : 'idle'} onRetry={onEndReached} />
+                  <PageFooter state={state.nextPageFailed ? 'failed' : 'idle'} onRetry={nextPage} />
                   <div style={{ height: 88 }} />
                 </>
               }

@@ -25,10 +25,15 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
   const [presentAlert, dismissAlert] = useIonAlert();
   const rows = new OrdersTileView(state);
 
-  const onEndReached = () => {
+  const nextPage = () => {
     const current = bloc.state;
     if (current.hasReachedMax || current.page === null) return;
     bloc.add(new OrdersScreenLoadedEvent(receiverId, current.page + 1, current.orderStatus));
+  };
+  // After a failed page only "Retry" asks again: the scroll events the failure's own redraw
+  // causes must not turn into a loop of requests.
+  const onEndReached = () => {
+    if (!bloc.state.nextPageFailed) nextPage();
   };
 
   const showOrderListFilterDialog = () => {
@@ -70,7 +75,7 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
           <>
             {footer}
             <div className="orders-footer">
-              <PageFooter state={more} onRetry={onEndReached} />
+              <PageFooter state={more} onRetry={nextPage} />
             </div>
           </>
         }

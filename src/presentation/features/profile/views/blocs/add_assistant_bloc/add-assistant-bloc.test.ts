@@ -27,8 +27,7 @@ describe('AddAssistantBloc loading', () => {
   it.each([
     ['the first of two', { success: true, assistant: [ravi, { full_name: 'Other', auth_id: 7, mobile: '9000000000' }] }, [true, 'Ravi Kumar', '9876543211', 102, false]],
     ['an empty list', { success: true, assistant: [] }, [false, '', '', -1, false]],
-    ['success false', { success: false, assistant: [ravi] }, [false, '', '', -1, false]],
-    ['a failed request', { success: false }, [false, '', '', -1, false]],
+    ['a reply without success', { assistant: [ravi] }, [false, '', '', -1, false]],
     ['an entry without name and id', { success: true, assistant: [{ mobile: '9111111111' }] }, [true, '', '9111111111', -1, false]],
   ])('shows %s', async (_case, reply, expected) => {
     const { service, bloc } = setUp();
@@ -58,9 +57,13 @@ describe('AddAssistantBloc loading', () => {
 });
 
 describe('AddAssistantBloc failed load', () => {
-  it('ends the spinner in the failure, and a retry that goes through shows the assistant', async () => {
+  it.each([
+    ['a request that fails', new Error('offline')],
+    ['the service\'s answer to a failed request', { success: false }],
+    ['a refusal', { success: false, assistant: [ravi] }],
+  ])('ends the spinner in the failure after %s, and a retry that goes through shows the assistant', async (_case, failure) => {
     const { service, bloc } = setUp();
-    service.assistants = new Error('offline');
+    service.assistants = failure;
     const b = bloc();
     b.add(new GetAssistantEvent());
     await vi.waitFor(() => expect([b.state.isAssistantLoading, b.state.hasAssistantError]).toEqual([false, true]));

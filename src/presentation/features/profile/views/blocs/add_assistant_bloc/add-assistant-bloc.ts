@@ -41,6 +41,11 @@ export class AddAssistantBloc extends Bloc<AddAssistantEvent, AddAssistantState>
       emit(this.state.copyWith({ isAssistantLoading: false, hasAssistantError: true }));
       return;
     }
+    // The service answers a failed request with "success": false; either way nothing could be read.
+    if (reply.success === false) {
+      emit(this.state.copyWith({ isAssistantLoading: false, hasAssistantError: true }));
+      return;
+    }
     const list = reply.success === true && Array.isArray(reply.assistant) ? reply.assistant : [];
     const first: unknown = list[0];
     if (first === null || typeof first !== 'object' || Array.isArray(first)) {
