@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonFab, IonHeader, IonModal, IonPage, IonTitle, 
 import { sanitizeHtml } from '@/common/sanitize-html';
 import type { CardModel } from '@/data/models/card-model';
 import { DatabaseHelper } from '@/database';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import { formatActivityAt, UserActivity } from '@/models/user-activity';
 import { BackButton } from '@/presentation/components/back-button';
 import { StoryViewer, type StoryController } from '@/presentation/components/story-viewer';
@@ -16,7 +16,7 @@ const SLIDER_HEIGHT = 300;
 
 /** The loaded card: organization, slider images, texts, important actions, details and "Do More". */
 export function CardDetailsView({ card }: { card: CardModel }) {
-  const navigator = useNavigator();
+  const close = useClosePage();
   const controller = useRef<StoryController>(null);
   const logged = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -38,7 +38,7 @@ export function CardDetailsView({ card }: { card: CardModel }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <BackButton onClick={() => navigator.pop(false)} />
+          <BackButton onClick={() => close(false)} />
           <IonTitle>{card.organization?.name ?? ''}</IonTitle>
         </IonToolbar>
       </IonHeader>

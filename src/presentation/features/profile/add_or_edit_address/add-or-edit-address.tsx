@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToo
 import { useEffect, useRef, useState } from 'react';
 import { DropdownItem } from '@/data/models/dropdown-item';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import type { Address } from '@/models/addresses-list';
 import { BackButton } from '@/presentation/components/back-button';
 import { useToast } from '@/presentation/components/overlay';
@@ -34,7 +34,7 @@ export interface AddOrEditAddressProps {
 export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
   const bloc = useBloc(AddOrEditAddressBloc);
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
+  const close = useClosePage();
   const toast = useToast();
   const submitPosition = useSubmitPosition();
   const editing = type === AddOrEditAddressPageType.edit && address != null;
@@ -56,7 +56,7 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
     if (next.isDone && shown.current) {
       shown.current = false;
       void toast(type === AddOrEditAddressPageType.add ? 'Address added successfully ' : 'Address modified successfully');
-      navigator.pop();
+      close();
     } else if (next.hasError) void toast(next.errorTxt);
     if (next.hasPinChanged) setValues((v) => ({ ...v, district: next.district, state: next.state, country: next.country, city: next.city }));
   });
@@ -81,7 +81,7 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <BackButton onClick={() => navigator.pop()} />
+          <BackButton onClick={() => close()} />
           <IonTitle>{type === AddOrEditAddressPageType.edit ? 'Edit Address' : 'Add Address'}</IonTitle>
         </IonToolbar>
       </IonHeader>
