@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { dotenv } from '@/platform/dotenv';
 import { installFakePlatform } from '@/testing/fake-platform';
 import { resetSingletons } from '@/testing/singletons';
@@ -113,6 +114,23 @@ describe('ConnectsBloc', () => {
       auth.add(new LoggedIn(user(103)));
       await settle();
       expect(calls).toHaveLength(3);
+      await bloc.close();
+      await auth.close();
+    });
+
+    it('forgets the list at sign-out, so even the same user signing in again gets a fresh load', async () => {
+      const auth = new SignedIn(101);
+      const source: ConnectsSource = { fetchAll: vi.fn(async () => [connectOf(1)]) };
+      const bloc = new ConnectsBloc(source, auth, async () => undefined);
+      bloc.add(new ConnectsScreenLoadedEvent());
+      await settle();
+      expect(bloc.state).toEqual(listOf(1));
+      signOutSignal.notify();
+      expect(bloc.state).toEqual(loading);
+      auth.add(new LoggedIn(user(101)));
+      await settle();
+      expect(bloc.state).toEqual(listOf(1));
+      expect(source.fetchAll).toHaveBeenCalledTimes(2);
       await bloc.close();
       await auth.close();
     });
