@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
-import { DOCTOR, openProfileTab, storedToken, toasts } from './support/profile';
+import { DOCTOR, openProfileTab, storedToken } from './support/profile';
+import { toastTexts } from './support/toasts';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 
@@ -50,7 +51,7 @@ describe('delivery addresses', () => {
     expect(await Promise.all(['District', 'State', 'City', 'Country'].map((label) => field(page, label).inputValue()))).toEqual(['Pune', 'Maharashtra', 'Pune', 'India']);
 
     await top(page).getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(() => toasts(page)).toContain('Address added successfully ');
+    await expect.poll(() => toastTexts(page)).toContain('Address added successfully ');
     await expect.poll(() => rows(page).count()).toBe(3);
     const [post] = await sandboxRequests({ method: 'POST', path: ADDRESSES });
     expect(post.body).toMatchObject({ type: 'Clinic', pin_code: '411001', country: 'India', lat: 18.52, long: 73.85 });
@@ -60,7 +61,7 @@ describe('delivery addresses', () => {
     expect(await field(page, 'Pincode').inputValue()).toBe('411004');
     await field(page, 'Landmark').fill('Opposite the cafe');
     await top(page).getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(() => toasts(page)).toContain('Address modified successfully');
+    await expect.poll(() => toastTexts(page)).toContain('Address modified successfully');
     const [put] = await sandboxRequests({ method: 'PUT' });
     expect([put.path, (put.body as { landmark: string }).landmark]).toEqual([`${ADDRESSES}/addr-7001`, 'Opposite the cafe']);
     await expect.poll(() => rows(page).count()).toBe(3);
@@ -71,7 +72,7 @@ describe('delivery addresses', () => {
       await dialog.getByText('Do you want to delete this address?').waitFor();
       await dialog.getByRole('button', { name: 'Yes' }).click();
       if (failing) {
-        await expect.poll(() => toasts(page)).toContain("Couldn't delete address. Please try again.");
+        await expect.poll(() => toastTexts(page)).toContain("Couldn't delete address. Please try again.");
         await dialog.getByRole('button', { name: 'Yes' }).click();
       }
       await dialog.waitFor({ state: 'hidden' });

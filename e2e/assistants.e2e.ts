@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
-import { DOCTOR, openProfileTab, toasts } from './support/profile';
+import { DOCTOR, openProfileTab } from './support/profile';
+import { toastTexts } from './support/toasts';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 
@@ -43,7 +44,7 @@ describe('assistants', () => {
     await dialog(page).waitFor({ state: 'hidden' });
 
     await typeAssistant(page, 'Neha', '9123456789');
-    await expect.poll(() => toasts(page)).toContain('Assistant has been registered successfully.');
+    await expect.poll(() => toastTexts(page)).toContain('Assistant has been registered successfully.');
     await dialog(page).waitFor({ state: 'hidden' });
     await page.getByText('9123456789').waitFor();
     expect(await page.getByText('Neha', { exact: true }).count()).toBe(1);
@@ -57,7 +58,7 @@ describe('assistants', () => {
     await deactivateRavi(page);
     await failRoute({ method: 'POST', path: ASSISTANTS, status: 500 });
     await typeAssistant(page, 'Neha', '9123456789');
-    await expect.poll(() => toasts(page)).toContain('Something went wrong while adding Assistant. Please try again.');
+    await expect.poll(() => toastTexts(page)).toContain('Something went wrong while adding Assistant. Please try again.');
     await dialog(page).getByRole('button', { name: 'Submit' }).waitFor();
     expect(await dialog(page).getByLabel('Full Name').inputValue()).toBe('Neha');
     expect(await dialog(page).getByLabel('Mobile Number').inputValue()).toBe('9123456789');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
-import { toastTexts } from './support/lists';
+import { toastTexts } from './support/toasts';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 

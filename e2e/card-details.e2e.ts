@@ -29,6 +29,33 @@ async function openFirstCard(page: Page): Promise<void> {
   await page.locator('.tva-card-title', { hasText: CARD_TITLE }).waitFor();
 }
 
+/**
+ * Whether the app's local database, as last saved to IndexedDB (sql.js writes the whole file after
+ * each change), holds `text`: a row's text is stored as it is in the file's pages.
+ */
+const storedDatabaseHas = (page: Page, text: string) =>
+  page.evaluate(
+    async (wanted) =>
+      // Opening a database that is not there would make an empty one, which the app's store would then lack.
+      (await indexedDB.databases()).some((d) => d.name === 'keyval-store') &&
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyval')) return resolve(false);
+          const read = db.transaction('keyval').objectStore('keyval').get('trevanta.sqlite.local.db');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            const bytes = read.result as Uint8Array | undefined;
+            db.close();
+            resolve(bytes !== undefined && new TextDecoder('latin1').decode(bytes).includes(wanted));
+          };
+        };
+      }),
+    text,
+  );
+
 const topPage = (page: Page) => page.locator('.nav-page').last();
 const frame = (page: Page) => topPage(page).locator('iframe.tva-web-view');
 
@@ -83,8 +110,14 @@ describe('card details', () => {
     expect(video[0].query.token).toBe(await signedInToken());
 
     // A message from the app's own window is not the page's: it closes nothing.
-    await page.evaluate(() => window.postMessage({ channel: 'BackButton' }, '*'));
-    await page.waitForTimeout(300);
+    // Posted with a listener of its own, added after the app's, which answers once the app has had it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          window.addEventListener('message', () => requestAnimationFrame(() => resolve()), { once: true });
+          window.postMessage({ channel: 'BackButton' }, '*');
+        }),
+    );
     expect(await frame(page).count()).toBe(1);
     await inner.getByRole('button', { name: 'Close' }).click();
     await frame(page).waitFor({ state: 'detached' });
@@ -201,8 +234,8 @@ describe('card details', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
     await topPage(page).locator('.tva-card-actions').getByText('Watch Video').click();
     await frame(page).waitFor();
-    // The rows are written without waiting, into a database opened on first use: let them land.
-    await page.waitForTimeout(2_500);
+    // The rows are written without waiting, into a database opened on first use: wait for the last one to be kept.
+    await expect.poll(() => storedDatabaseHas(page, `${CARD_TITLE}::Watch Video`), { timeout: 10_000 }).toBe(true);
 
     await page.reload();
     await expect.poll(async () => (await sandboxRequests({ method: 'POST', path: '/auth-api/v1/userActivity/bulkUpload' })).length, { timeout: 15_000 }).toBe(1);

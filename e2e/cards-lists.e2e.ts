@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { failRoute, resetSandbox } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
-import { doctorApi, pullToRefresh } from './support/wall';
+import { pullToRefresh } from './support/lists';
+import { doctorApi } from './support/wall';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
-import { DOCTOR, REPRESENTATIVE, openProfileTab, storedToken, toasts } from './support/profile';
+import { DOCTOR, REPRESENTATIVE, openProfileTab, storedToken } from './support/profile';
+import { toastTexts } from './support/toasts';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { SIGN_IN_SCREEN, pendingCode, signInAs } from './support/sign-in';
 
@@ -59,13 +60,13 @@ describe('change of mobile number', () => {
     await dialog(page).getByText(`Enter OTP for +91-${DOCTOR}`).waitFor();
     const code = await pendingCode(DOCTOR);
     await submitCode(page, code === '000000' ? '111111' : '000000');
-    await expect.poll(() => toasts(page)).toContain('You have entered the wrong OTP, Please enter again.');
+    await expect.poll(() => toastTexts(page)).toContain('You have entered the wrong OTP, Please enter again.');
     await expect.poll(() => dialog(page).getByLabel('Verification code').inputValue()).toBe('');
     await submitCode(page, code);
     await dialog(page).getByText(`Enter OTP for +91-${NEW}`).waitFor();
     await submitCode(page, await pendingCode(NEW));
 
-    await expect.poll(() => toasts(page)).toContain('Mobile Number updated. Please login once again.');
+    await expect.poll(() => toastTexts(page)).toContain('Mobile Number updated. Please login once again.');
     await page.locator(SIGN_IN_SCREEN).waitFor();
     expect(await storedToken(page)).toBeNull();
     await signInAs(page, NEW, { open: false });
@@ -80,7 +81,7 @@ describe('change of mobile number', () => {
     await reachNewNumberCode(page);
     await failRoute({ method: 'PUT', path: '/auth-api/v1/users/mobile/:id', status: 500 });
     await submitCode(page, await pendingCode(NEW));
-    await expect.poll(() => toasts(page)).toContain('Something went wrong while updating the new Mobile Number. Please try again later.');
+    await expect.poll(() => toastTexts(page)).toContain('Something went wrong while updating the new Mobile Number. Please try again later.');
     await dialog(page).getByRole('button', { name: 'CLOSE' }).click();
     await dialog(page).waitFor({ state: 'hidden' });
     expect(await storedToken(page)).toBeTruthy();

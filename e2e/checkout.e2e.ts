@@ -22,10 +22,11 @@ import {
   posts,
   rootPages,
   stockistRow,
-  toasts,
 } from './support/checkout';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { appSettled } from './support/settle';
 import { signInAs } from './support/sign-in';
+import { noToast, toastTexts } from './support/toasts';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -35,7 +36,6 @@ const ALL_CARD = 'Order from All Partners';
 const SUN = 'Sunrise Pharma';
 const KAV = 'Kaveri Healthcare';
 const ORDER_FAILED = 'An error occured while placing the order. Please try again';
-const noToast = (page: import('playwright-core').Page) => page.locator('ion-toast').waitFor({ state: 'detached' });
 
 describe('checkout to completion', () => {
   it('chooses stockists, fills the order form, places the order and returns home', async () => {
@@ -90,14 +90,14 @@ describe('checkout to completion', () => {
     // Required questions are reported one at a time, nothing sent until all are answered.
     const submit = form.getByRole('button', { name: 'Submit' });
     await submit.click();
-    await expect.poll(() => toasts(page)).toContain('Hospital or Clinic Name : Please enter the hospital or clinic name');
+    await expect.poll(() => toastTexts(page)).toContain('Hospital or Clinic Name : Please enter the hospital or clinic name');
     await form.getByLabel('Hospital or Clinic Name').fill('Menon Clinic');
     await form.getByLabel('Pin Code').fill('41100');
     await submit.click();
-    await expect.poll(() => toasts(page)).toContain('Pin Code : Please enter the delivery pin code');
+    await expect.poll(() => toastTexts(page)).toContain('Pin Code : Please enter the delivery pin code');
     await form.getByLabel('Pin Code').fill('411004');
     await submit.click();
-    await expect.poll(() => toasts(page)).toContain('Preferred Delivery Slot : Please choose a delivery slot');
+    await expect.poll(() => toastTexts(page)).toContain('Preferred Delivery Slot : Please choose a delivery slot');
     expect(await posts(FORM_STORE)).toEqual([]);
     await form.getByText('Morning (9 am - 12 pm)').click();
     await submit.click();
@@ -179,7 +179,7 @@ describe('checkout to completion', () => {
     await fillOrderForm(page);
     await failRoute({ method: 'POST', path: FORM_STORE, status: 500, times: 1 });
     await form.getByRole('button', { name: 'Submit' }).click();
-    await expect.poll(() => toasts(page)).toContain('Something went wrong!!!');
+    await expect.poll(() => toastTexts(page)).toContain('Something went wrong!!!');
     expect(await form.getByLabel('Hospital or Clinic Name').inputValue()).toBe('Menon Clinic');
     await form.getByRole('button', { name: 'Submit' }).click();
     const summary = page.locator(SUMMARY_PAGE);
@@ -191,7 +191,7 @@ describe('checkout to completion', () => {
     for (const status of [400, 500]) {
       await failRoute({ method: 'POST', path: ORDERS, status, times: 1, body: status === 400 ? { errors: { items: ['Out of stock'] } } : undefined });
       await confirm.click();
-      await expect.poll(() => toasts(page)).toContain(ORDER_FAILED);
+      await expect.poll(() => toastTexts(page)).toContain(ORDER_FAILED);
       await confirm.waitFor();
       expect(await summary.getByText('Atorsun 20 Tablet').isVisible()).toBe(true);
       await noToast(page);
@@ -204,7 +204,7 @@ describe('checkout to completion', () => {
     await page.evaluate(() => history.back());
     await page.locator(COMPLETION_PAGE).getByText('Congralutions').waitFor();
     expect(await posts(ORDERS)).toHaveLength(3);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect((await rootPages(page)).filter((name) => name.includes('order-completion-page'))).toHaveLength(1);
     expect(browser.pageErrors).toEqual([]);
   });
@@ -246,7 +246,7 @@ describe('checkout to completion', () => {
     await failRoute({ method: 'POST', path: ORDERS, status: 500, times: 1 });
     const confirm = summary.getByRole('button', { name: 'Confirm & Place Order' });
     await confirm.click();
-    await expect.poll(() => toasts(page)).toContain(ORDER_FAILED);
+    await expect.poll(() => toastTexts(page)).toContain(ORDER_FAILED);
     await expect.poll(async () => (await posts(ORDERS)).length).toBe(2);
     expect(await page.locator(COMPLETION_PAGE).count()).toBe(0);
     await confirm.click();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
-import { pullToRefresh, toastTexts } from './support/lists';
+import { pullToRefresh } from './support/lists';
+import { toastTexts } from './support/toasts';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { openProfileTab } from './support/profile';
 import { SIGN_IN_SCREEN, signInAs } from './support/sign-in';

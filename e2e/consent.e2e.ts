@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { appSettled } from './support/settle';
+import { toastTexts } from './support/toasts';
 import { signInAs } from './support/sign-in';
 
 const browser = setupBrowser();
@@ -32,14 +34,14 @@ describe('consent gate', () => {
       button.click();
     });
 
-    await expect.poll(() => page.locator('ion-toast .toast-message').allTextContents()).toContain('Consent Accepted.');
+    await expect.poll(() => toastTexts(page)).toContain('Consent Accepted.');
     await dialog.getByText(TITLE).waitFor({ state: 'detached' });
     const acknowledged = await sandboxRequests({ method: 'GET', path: ACKNOWLEDGE });
     expect(acknowledged).toHaveLength(1);
 
     // The gate stops after an acceptance: the second pending consent is not shown in this run.
     await page.clock.fastForward('05:00');
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(await page.locator('.consent-dialog-title').count()).toBe(0);
     expect(browser.pageErrors).toEqual([]);
   });

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/browser';
 import { DOCTORS_PATH, openDoctors, tileOf } from './support/doctors';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { appSettled } from './support/settle';
+import { toastWith } from './support/toasts';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -12,7 +14,7 @@ const D = '/doctor-api/v1';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title });
-const lastToast = async (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text }).last().waitFor();
+const lastToast = (page: Page, text: string) => toastWith(page, text).waitFor();
 
 async function typeMobile(page: Page, title: string, mobile: string) {
   await dialog(page, title).locator('input').fill(mobile);
@@ -29,7 +31,7 @@ describe('doctor tile actions', () => {
     await failRoute({ method: 'DELETE', path: `${D}/important/:id`, status: 500 });
     await page.getByRole('button', { name: 'Unmark Dr. Asha Menon as important' }).click();
     await expect.poll(async () => (await sandboxRequests({ method: 'DELETE' })).map((r) => r.path)).toEqual([`${D}/important/imp-5002`]);
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(await page.getByRole('button', { name: 'Unmark Dr. Asha Menon as important' }).count()).toBe(1);
     expect(browser.pageErrors).toEqual([]);
   });

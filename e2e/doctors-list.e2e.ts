@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/browser';
 import { DOCTORS_PATH, openDoctors, seedDoctors, tileNames, tiles } from './support/doctors';
 import { resetSandbox, sandboxRequests } from './support/sandbox-client';
+import { appSettled, holdRequests } from './support/settle';
 import { signInAs } from './support/sign-in';
 import { REPRESENTATIVE } from './support/doctors';
 
@@ -28,14 +29,13 @@ describe('doctors list', () => {
   it('shows skeletons, then the tiles and the end text after one page request', async () => {
     const { page } = browser;
     // Holds the first page back a moment so its skeletons can be seen.
-    await page.route('**/doctor-api/v1/doctors?*', async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/doctor-api/v1/doctors?*');
     await signInAs(page, REPRESENTATIVE);
     await page.getByRole('tab', { name: 'Doctors' }).click();
     await page.locator('.blank-doctor-list-item').first().waitFor();
-    expect(await page.locator('.blank-doctor-list-item').count()).toBe(10);
+    // The list draws the rows that fit once it knows its height; the page stays held until then.
+    await expect.poll(() => page.locator('.blank-doctor-list-item').count()).toBe(10);
+    release();
     await page.getByText(END).waitFor();
     expect(await tileNames(page)).toEqual(SEEDED);
     expect(await doctorQueries()).toEqual([{ q: '', page: '1', length: '20', onlyImportant: 'false' }]);
@@ -94,7 +94,7 @@ describe('doctors list', () => {
     const scroller = page.locator('.doctors-screen ion-content');
     for (let i = 0; i < 40 && (await page.getByText(END).count()) === 0; i++) {
       await scroller.evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
-      await page.waitForTimeout(150);
+      await appSettled(page);
     }
     await page.getByText(END).waitFor();
     const pages = (await doctorQueries()).map((q) => q.page);

@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { CHECKOUT_PAGE, CONFIGURATIONS, STOCKIST_PAGE, STOCKISTS, addToCart, goToCheckout, grantLocation, openCatalogueOf, stockistRow } from './support/checkout';
-import { openDoctors, toast } from './support/doctors';
+import { openDoctors } from './support/doctors';
 import { openProfileTab } from './support/profile';
 import { failRoute, resetSandbox, sandboxRequests, seedSandbox } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
+import { toastTexts } from './support/toasts';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -84,7 +85,7 @@ describe('every failed load says so and offers a way on', () => {
     await openDoctors(page);
     await failRoute({ method: 'POST', path: '/doctor-api/v1/important', status: 500, times: 1 });
     await page.getByRole('button', { name: 'Mark Dr. Rajesh Iyer as important' }).click();
-    await expect.poll(() => toast(page).allTextContents()).toContain(TRY_AGAIN);
+    await expect.poll(() => toastTexts(page)).toContain(TRY_AGAIN);
     expect(await page.getByRole('button', { name: 'Mark Dr. Rajesh Iyer as important' }).count()).toBe(1);
     expect(browser.pageErrors).toEqual([]);
   });

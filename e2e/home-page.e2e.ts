@@ -34,7 +34,9 @@ describe('home page', () => {
     expect(await selected().textContent()).toBe('Dashboard');
     await page.locator('ion-menu').getByText('Connects').click();
     await profile.waitFor({ state: 'hidden' });
-    await expect.poll(() => tabs().count()).toBe(4);
+    // The entry opens its page over the home page, whose tab bar stays below it, out of the reader's way.
+    await page.locator('.nav-page').last().locator('ion-title', { hasText: 'Connects' }).waitFor();
+    expect(await page.locator('[role="tab"]').count()).toBe(4);
     expect(browser.pageErrors).toEqual([]);
   });
 

@@ -3,7 +3,9 @@ import { setupBrowser } from './support/browser';
 import { SANDBOX_URL } from './support/addresses';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
-import { doctorApi, pullToRefresh, sleep } from './support/wall';
+import { pullToRefresh } from './support/lists';
+import { appSettled, holdRequests } from './support/settle';
+import { doctorApi } from './support/wall';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -80,7 +82,7 @@ describe("doctor's home wall", () => {
     await alert.getByText('You are about to be sent to an external website. Are you sure you want to proceed ?').waitFor();
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await alert.waitFor({ state: 'detached' });
-    await sleep(300);
+    await appSettled(page);
     expect(context.pages()).toHaveLength(1);
 
     await external.click();
@@ -104,7 +106,7 @@ describe("doctor's home wall", () => {
 
     await stepForward(1);
     await wall.getByRole('button', { name: 'Open Festive Offers' }).click();
-    await sleep(500);
+    await appSettled(page);
     expect(await page.locator('.tva-card-view-screen').count()).toBe(0);
     await wall.locator('.tva-wall-greeting').waitFor();
     expect(browser.pageErrors).toEqual([]);
@@ -113,15 +115,13 @@ describe("doctor's home wall", () => {
   it("opens a menu's cards under its name, with skeletons first and windowed tiles", async () => {
     const { page } = browser;
     const wall = await openWall();
-    await page.route('**/doctor-api/v1/cards?*menuId=*', async (route) => {
-      await sleep(700);
-      await route.continue();
-    });
+    const release = await holdRequests(page, '**/doctor-api/v1/cards?*menuId=*');
     await wall.getByRole('button', { name: 'Clinical Updates' }).click();
     const list = page.locator('.tva-card-view-screen');
     await list.locator('ion-title', { hasText: 'Clinical Updates' }).waitFor();
     await list.getByTestId('card-loading').first().waitFor();
-    expect(await list.getByTestId('card-loading').count()).toBe(10);
+    await expect.poll(() => list.getByTestId('card-loading').count()).toBe(10);
+    release();
     await list.getByRole('button', { name: 'Managing Hypertension in Primary Care' }).waitFor();
     const insulin = list.getByRole('button', { name: 'Type 2 Diabetes: Starting Insulin' });
     await insulin.waitFor();

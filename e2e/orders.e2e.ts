@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setupBrowser } from './support/browser';
 import { openDoctors, tileOf } from './support/doctors';
-import { pullToRefresh, toastTexts } from './support/lists';
+import { pullToRefresh } from './support/lists';
+import { appSettled } from './support/settle';
+import { toastTexts } from './support/toasts';
 import { failRoute, resetSandbox, sandboxRequests, seedSandbox } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 
@@ -29,7 +31,7 @@ async function shot(page: Page, name: string) {
 async function scrollToEnd(page: Page, tab: string, done: () => Promise<boolean>) {
   for (let i = 0; i < 40 && !(await done()); i++) {
     await list(tab).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(150);
+    await appSettled(page);
   }
 }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, setupBrowser } from './support/browser';
 import { resetSandbox, sandboxRequests, type LoggedRequest } from './support/sandbox-client';
 import { pendingCode, requestCode, SIGN_IN_SCREEN, signInAs, typeCode, typeMobile } from './support/sign-in';
+import { toastTexts } from './support/toasts';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -34,7 +35,7 @@ describe('sign-in by one-time code', () => {
     await typeCode(page, code === '000000' ? '111111' : '000000');
     await page.locator(`${SIGN_IN_SCREEN} ion-checkbox`).click();
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect.poll(() => page.locator('ion-toast .toast-message').allTextContents()).toContain('Invalid OTP');
+    await expect.poll(() => toastTexts(page)).toContain('Invalid OTP');
     await page.getByText('Enter Verification Code').waitFor();
 
     await typeCode(page, code);
@@ -78,7 +79,7 @@ describe('sign-in by one-time code', () => {
 
     expect(await page.locator('ion-button', { hasText: 'Get OTP on call' }).innerText()).toBe('Get OTP on call');
     await tapTwice('Get OTP on call');
-    await page.locator('ion-toast .toast-message').first().waitFor();
+    await expect.poll(async () => (await toastTexts(page)).length).toBeGreaterThan(0);
     expect(await sent('otp-call')).toBe(1);
 
     const code = await pendingCode(DOCTOR);
@@ -90,7 +91,7 @@ describe('sign-in by one-time code', () => {
     await page.locator(SIGN_IN_SCREEN).waitFor({ state: 'detached' });
     await expect.poll(() => tabLabels(page), { timeout: 10_000 }).toEqual(['Home', 'Connects', 'Orders', 'Profile']);
     expect(await sent('verifyOtp')).toBe(1);
-    expect(await page.locator('ion-toast .toast-message').allTextContents()).not.toContain('Invalid OTP');
+    expect(await toastTexts(page)).not.toContain('Invalid OTP');
     expect(browser.pageErrors).toEqual([]);
   });
 

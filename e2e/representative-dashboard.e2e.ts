@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { setupBrowser } from './support/browser';
+import { pullToRefresh } from './support/lists';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
 
@@ -13,17 +14,6 @@ const SUMMARY = '/auth-api/v1/users/onboardedSummary';
 
 const section = (page: Page, title: string) => page.locator(`section[aria-label="${title}"]`);
 const counters = (page: Page, title: string) => section(page, title).locator('.base-data-card').allTextContents();
-
-/** Drags the page's content down from the top, as a finger pulls to refresh. */
-export async function pullToRefresh(page: Page, content: string): Promise<void> {
-  const box = await page.locator(content).boundingBox();
-  if (!box) throw new Error(`${content} is not on screen`);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 40; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
 
 async function requestPaths(): Promise<string[]> {
   return (await sandboxRequests()).map((r) => r.path).filter((p) => p === REPORTS || p === SUMMARY);
@@ -41,7 +31,7 @@ describe("representative's dashboard", () => {
     expect(await requestPaths()).toEqual([REPORTS, SUMMARY]);
     await page.screenshot({ path: '/tmp/rep-dashboard.png' });
 
-    await pullToRefresh(page, '.dashboard-screen ion-content');
+    await pullToRefresh(page, page.locator('.dashboard-screen ion-content'));
     await expect.poll(requestPaths).toEqual([REPORTS, SUMMARY, REPORTS, SUMMARY]);
     await section(page, 'SAMPLE REQUESTS').waitFor();
     expect(browser.pageErrors).toEqual([]);
@@ -69,7 +59,7 @@ describe("representative's dashboard", () => {
     await failRoute({ method: 'GET', path: REPORTS, status: 500, times: 1 });
     await signInAs(page, REPRESENTATIVE);
     await page.getByText('Something Went Wrong').waitFor();
-    await pullToRefresh(page, '.dashboard-screen ion-content');
+    await pullToRefresh(page, page.locator('.dashboard-screen ion-content'));
     await section(page, 'SAMPLE REQUESTS').waitFor();
     expect(await page.getByText('Something Went Wrong').count()).toBe(0);
     expect(browser.pageErrors).toEqual([]);

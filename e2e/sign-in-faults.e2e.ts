@@ -4,7 +4,9 @@ import { E2E_REQUEST_TIMEOUT_SECONDS } from './support/addresses';
 import { openApp, setupBrowser } from './support/browser';
 import { failRoute, resetSandbox, sandboxRequests, type FailRule } from './support/sandbox-client';
 import { seedSignIn, STORED_SIGN_IN, storedSignIn } from './support/seeded-sign-in';
+import { appSettled } from './support/settle';
 import { pendingCode, requestCode, SIGN_IN_SCREEN, typeCode, typeMobile } from './support/sign-in';
+import { toastTexts } from './support/toasts';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -25,7 +27,6 @@ const FAULTS: [string, Fault][] = [
   ['a dropped connection', { drop: true }],
 ];
 
-const toasts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
 
 async function fail(method: string, path: string, fault: Fault): Promise<void> {
@@ -66,7 +67,7 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
     await fail('POST', '/auth-api/v1/auth/requestOtp', fault);
     await typeMobile(page, DOCTOR);
     await page.getByRole('button', { name: 'REQUEST OTP' }).click();
-    await expect.poll(() => toasts(page), { timeout: SETTLED_MS + 3_000 }).toContain(GENERIC);
+    await expect.poll(() => toastTexts(page), { timeout: SETTLED_MS + 3_000 }).toContain(GENERIC);
     await gone(page, 'REQUESTING OTP...');
     await page.getByText('Please enter your mobile number').waitFor();
     expect(await shown(page, 'Enter Verification Code')).toBe(0);
@@ -81,7 +82,7 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
     await page.locator(`${SIGN_IN_SCREEN} ion-checkbox`).click();
     await fail('POST', '/auth-api/v1/auth/verifyOtp', fault);
     await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await expect.poll(() => toasts(page), { timeout: SETTLED_MS + 3_000 }).toContain(GENERIC);
+    await expect.poll(() => toastTexts(page), { timeout: SETTLED_MS + 3_000 }).toContain(GENERIC);
     await gone(page, 'LOGGING IN...');
     await page.getByText('Enter Verification Code').waitFor();
     await sentOnce('POST', '/auth-api/v1/auth/verifyOtp');
@@ -94,15 +95,15 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
     const { page } = browser;
     await toCodeStep(page);
     await fail('POST', '/auth-api/v1/auth/otp-call', fault);
-    const before = await toasts(page);
+    const before = await toastTexts(page);
     await page.getByRole('button', { name: 'Get OTP on call' }).click();
     await sentOnce('POST', '/auth-api/v1/auth/otp-call');
-    await page.waitForTimeout(SETTLED_MS);
-    expect(await toasts(page)).toEqual(before);
+    await appSettled(page);
+    expect(await toastTexts(page)).toEqual(before);
     await page.getByText('Enter Verification Code').waitFor();
     // The switch is spent: the next call request answers, and its message shows.
     await page.getByRole('button', { name: 'Get OTP on call' }).click();
-    await expect.poll(async () => (await toasts(page)).length, { timeout: 10_000 }).toBeGreaterThan(before.length);
+    await expect.poll(async () => (await toastTexts(page)).length, { timeout: 10_000 }).toBeGreaterThan(before.length);
     expect(browser.pageErrors).toEqual([]);
   });
 
@@ -128,10 +129,10 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
     await openApp(page);
     await page.getByRole('tab').first().waitFor({ timeout: 10_000 });
     await sentOnce('GET', '/doctor-api/v1/consents');
-    await page.waitForTimeout(SETTLED_MS);
+    await appSettled(page);
     // A failed load starts no re-check timer, so nothing shows however long the app runs.
     await page.clock.fastForward('05:00');
-    await page.waitForTimeout(300);
+    await appSettled(page);
     expect(await page.locator('.consent-dialog-title').count()).toBe(0);
     expect(await page.getByRole('tab').count()).toBeGreaterThan(0);
     expect(await storedSignIn(page)).toEqual(STORED_SIGN_IN);
@@ -145,7 +146,7 @@ describe.each(FAULTS)('sign-in roads under %s', (_name, fault) => {
     await homeWithConsentShown(page);
     const dialog = page.locator('ion-modal.consent-dialog');
     await dialog.getByRole('button', { name: 'Accept' }).click();
-    await expect.poll(() => toasts(page), { timeout: SETTLED_MS + 3_000 }).toContain('Something went wrong. Please try again');
+    await expect.poll(() => toastTexts(page), { timeout: SETTLED_MS + 3_000 }).toContain('Something went wrong. Please try again');
     await dialog.getByText(CONSENT_TITLE).waitFor({ state: 'detached' });
     expect(await sandboxRequests({ method: 'GET', path: '/doctor-api/v1/consents/ctk-4f7a2c91/acknowledge' })).toHaveLength(1);
     expect(await page.getByRole('tab').count()).toBeGreaterThan(0);

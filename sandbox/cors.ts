@@ -12,7 +12,7 @@ export function applyCors(req: IncomingMessage, res: ServerResponse, tokenHeader
   if (!origin || !allowedOrigins.includes(origin)) return;
   res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', METHODS);
-  res.setHeader('access-control-allow-headers', [tokenHeader, 'content-type', 'qv-authorization', 'accept'].join(', '));
+  res.setHeader('access-control-allow-headers', [tokenHeader, 'content-type', 'qv-authorization', 'accept', 'idempotency-key'].join(', '));
   res.setHeader('access-control-max-age', '600');
 }
 

@@ -10,6 +10,7 @@ import { startSandbox, type RunningSandbox } from './server';
 
 let sandbox: RunningSandbox;
 let fixtures: string;
+let created = 0;
 
 async function call(path: string, init: RequestInit = {}) {
   const res = await fetch(`${sandbox.url}${path}`, init);
@@ -32,7 +33,8 @@ beforeAll(async () => {
         .api('/auth-api/v1')
         .get('/test/me', (req) => requireToken(req))
         .get('/test/:id', (req) => ({ param: req.params.id }))
-        .get('/test/literal', () => reply(201, { literal: true })),
+        .get('/test/literal', () => reply(201, { literal: true }))
+        .post('/test/records', () => ({ record: ++created })),
   });
 });
 
@@ -185,7 +187,7 @@ describe('CORS', () => {
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe(origin);
       expect(res.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
-        expect.arrayContaining(['x-auth-token', 'content-type', 'qv-authorization']),
+        expect.arrayContaining(['x-auth-token', 'content-type', 'qv-authorization', 'idempotency-key']),
       );
     },
   );
@@ -253,5 +255,42 @@ describe('fixture addresses', () => {
       await other.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('idempotency keys', () => {
+  const create = (key?: string, token = 't1') =>
+    post('/auth-api/v1/test/records', {}, { 'x-auth-token': token, ...(key ? { 'idempotency-key': key } : {}) });
+
+  beforeEach(() => {
+    created = 0;
+  });
+
+  it('answers a seen key with the first reply and runs the route once; other keys, users and no key run it', async () => {
+    expect((await create('k1')).body).toEqual({ record: 1 });
+    expect((await create('k1')).body).toEqual({ record: 1 });
+    expect((await create('k2')).body).toEqual({ record: 2 });
+    expect((await create('k1', 't2')).body).toEqual({ record: 3 });
+    expect((await create()).body).toEqual({ record: 4 });
+    expect((await create()).body).toEqual({ record: 5 });
+  });
+
+  it('holds a retry that arrives while the first request is still held back, then answers it the same', async () => {
+    await post('/__sandbox/fail', { method: 'POST', path: '/auth-api/v1/test/records', delayMs: 300, times: 1 });
+    const [first, second] = await Promise.all([create('k1'), create('k1')]);
+    expect([first.body, second.body, created]).toEqual([{ record: 1 }, { record: 1 }, 1]);
+  });
+
+  it('lists a store\'s records for the tests, none for an unknown list', async () => {
+    expect((await call('/__sandbox/records/doctors')).body).toEqual({ records: [{ id: 1, name: 'A' }] });
+    expect((await call('/__sandbox/records/nothing')).body).toEqual({ records: [] });
+  });
+
+  it('keeps no switched failure, and forgets every key on reset', async () => {
+    await post('/__sandbox/fail', { method: 'POST', path: '/auth-api/v1/test/records', status: 500, times: 1 });
+    expect((await create('k1')).status).toBe(500);
+    expect((await create('k1')).body).toEqual({ record: 1 });
+    await post('/__sandbox/reset', {});
+    expect((await create('k1')).body).toEqual({ record: 2 });
   });
 });

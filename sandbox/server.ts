@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { applyCors, isPreflight } from './cors';
+import { IdempotentReplies, type Outcome } from './idempotency';
 import { HttpError, parseBody, parseQuery, readRawBody, Reply, reply, send } from './http';
 import { Router } from './router';
 import { registerRoutes } from './routes';
@@ -85,27 +86,33 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
           controls.log({ method, path, query, headers: { ...req.headers }, body: logged });
         }
       }
-      let failure = isControl ? undefined : controls.takeFailure(method, path);
-      if (failure && delaysOnly(failure)) {
-        await sleep(failure.delayMs ?? 0);
-        failure = undefined;
-      }
-      const route = failure ? undefined : router.find(method, path);
-      if (failure) {
-        if (failure.delayMs) await sleep(failure.delayMs);
-        const failed = failureReply(failure);
-        if (!failed) {
-          req.socket.destroy();
-          return 0;
+      const answer = async (): Promise<Outcome> => {
+        const failure = isControl ? undefined : controls.takeFailure(method, path);
+        if (failure && !delaysOnly(failure)) {
+          if (failure.delayMs) await sleep(failure.delayMs);
+          return { reply: failureReply(failure), fromRoute: false };
         }
-        result = failed;
-      } else if (!route) result = reply(404, { message: `No sandbox route for ${method} ${path}` });
-      else {
-        const value = await route.handler({
-          method, path, params: route.params, query, headers: req.headers, body, rawBody, store, settings, print,
-        });
-        result = value instanceof Reply ? value : reply(200, value ?? {});
+        const route = router.find(method, path);
+        if (!route) return { reply: reply(404, { message: `No sandbox route for ${method} ${path}` }), fromRoute: false };
+        let value: unknown;
+        try {
+          value = await route.handler({
+            method, path, params: route.params, query, headers: req.headers, body, rawBody, store, settings, print,
+          });
+        } finally {
+          // A delay alone holds back the answer of work already done, as a server whose reply is slow
+          // to arrive: the write stands, whether or not the app still waits for it.
+          if (failure) await sleep(failure.delayMs ?? 0);
+        }
+        return { reply: value instanceof Reply ? value : reply(200, value ?? {}), fromRoute: true };
+      };
+      const key = isControl ? undefined : IdempotentReplies.keyOf(method, path, req.headers, settings.tokenHeader);
+      const outcome = key === undefined ? await answer() : await controls.idempotentReplies.through(key, answer);
+      if (!outcome.reply) {
+        req.socket.destroy();
+        return 0;
       }
+      result = outcome.reply;
     } catch (error) {
       if (error instanceof HttpError) result = reply(error.status, error.body);
       else {

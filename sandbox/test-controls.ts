@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import { IdempotentReplies } from './idempotency';
 import { badRequest, reply, replyRaw, type Query, type Reply } from './http';
 import { matchPattern, type Router } from './router';
 import { seedCommercialProducts, seedRecords } from './seed';
@@ -40,6 +41,7 @@ export interface FailRule {
 /** What end-to-end tests steer and read: the request log and the failure switches. */
 export class TestControls {
   readonly requests: LoggedRequest[] = [];
+  readonly idempotentReplies = new IdempotentReplies();
   private rules: (FailRule & { segments: string[] })[] = [];
 
   constructor(private readonly store: SandboxStore) {}
@@ -50,6 +52,7 @@ export class TestControls {
 
   reset(): void {
     this.store.reset();
+    this.idempotentReplies.clear();
     this.requests.length = 0;
     this.rules = [];
   }
@@ -84,6 +87,11 @@ export class TestControls {
       return { ok: true };
     });
     api.get('/requests', () => this.requests);
+    // What a store list holds now (the records a write made, say), as the tests' count of them.
+    api.get('/records/:name', (req) => {
+      const records = this.store.data[req.params.name];
+      return { records: Array.isArray(records) ? records : [] };
+    });
     // More data than the fixtures hold, for paging and long lists: {"fixture", "count"} for the
     // seeded doctor's lists, or {"commercial_products": n} for the catalogue.
     api.post('/seed', (req) => {

@@ -3,7 +3,8 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-const envFile = resolve(process.env.SANDBOX_ENV_FILE ?? 'env/sandbox.env');
+// One settings file for both: APP_ENV_FILE (as for a build), else SANDBOX_ENV_FILE (as for `npm run sandbox`).
+const envFile = resolve(process.env.APP_ENV_FILE ?? process.env.SANDBOX_ENV_FILE ?? 'env/sandbox.env');
 const envText = readFileSync(envFile, 'utf8');
 const authBase = /^BASE_AUTH_API_ENDPOINT_V1=(.+)$/m.exec(envText)?.[1].trim();
 const APP_URL = `http://127.0.0.1:${/^APP_DEV_PORT=(\d+)\s*$/m.exec(envText)?.[1] ?? '5173'}`;

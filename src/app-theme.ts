@@ -1,11 +1,11 @@
-import { toCssColor } from '@/common/colors';
+import { Palette, paletteVariables, toCssColor } from '@/common/colors';
 
 /** Two fixed colours used outside the theme. */
 export const ThemeColor = {
   /** The logo's border. */
-  white: 0xffffffff,
+  white: Palette.white,
   /** The home page's body. */
-  lightBackground: 0xffecf0f1,
+  lightBackground: Palette.cloud,
 } as const;
 
 export interface TextStyleData {
@@ -39,15 +39,22 @@ const bodyMedium: TextStyleData = { fontFamily: FONT, fontSize: 14, fontWeight: 
 const titleLarge: TextStyleData = { fontFamily: FONT, fontSize: 20, fontWeight: 500 };
 
 const theme: AppThemeData = Object.freeze({
-  primaryColor: 0xff4bb7c6,
-  primaryColorLight: 0xff4bb7c6,
-  dialogBackgroundColor: 0xfff9f9f9,
-  dividerColor: 0x00000000,
-  unselectedWidgetColor: 0xffffffff,
+  primaryColor: Palette.primary,
+  primaryColorLight: Palette.primary,
+  dialogBackgroundColor: Palette.dialog,
+  dividerColor: Palette.transparent,
+  unselectedWidgetColor: Palette.white,
   fontFamily: FONT,
-  appBar: { backgroundColor: 0xffffffff, elevation: 0, iconColor: 0xff222222, toolbarTextStyle: bodyMedium, titleTextStyle: titleLarge },
-  bottomAppBarColor: 0xff9b9b9b,
-  colorScheme: { primary: 0xff4bb7c6, onPrimary: 0xffffffff, secondary: 0xffdb3022, onSecondary: 0xffffffff, error: 0xffdb3022, background: 0xfffafafa },
+  appBar: { backgroundColor: Palette.white, elevation: 0, iconColor: Palette.ink, toolbarTextStyle: bodyMedium, titleTextStyle: titleLarge },
+  bottomAppBarColor: Palette.grey9b,
+  colorScheme: {
+    primary: Palette.primary,
+    onPrimary: Palette.white,
+    secondary: Palette.secondary,
+    onSecondary: Palette.white,
+    error: Palette.secondary,
+    background: Palette.grey50,
+  },
 });
 
 /** The theme the shell last applied; parts that draw without a theme lookup read it. */
@@ -81,6 +88,7 @@ export function themeVariables(data: AppThemeData): Record<string, string> {
   const { colorScheme, appBar } = data;
   const font = `'${data.fontFamily}', sans-serif`;
   return {
+    ...paletteVariables(),
     ...ionColor('primary', colorScheme.primary, colorScheme.onPrimary),
     ...ionColor('secondary', colorScheme.secondary, colorScheme.onSecondary),
     ...ionColor('danger', colorScheme.error, colorScheme.onSecondary),

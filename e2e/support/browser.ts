@@ -3,6 +3,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { PREVIEW_URL } from './addresses';
+import { trackFetches } from './settle';
 
 /** The machine has no network beyond package registries: keep Chromium from calling home. */
 const CHROMIUM_FLAGS = [
@@ -63,6 +64,7 @@ export function setupBrowser(): BrowserSession {
       locale: 'en-IN',
       timezoneId: 'Asia/Kolkata',
     });
+    await trackFetches(context);
     page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error));
     page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));

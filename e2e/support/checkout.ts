@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { CATALOGUE_PAGE, cartBar, tile } from './catalogue';
 import { sandboxRequests } from './sandbox-client';
+import { appSettled } from './settle';
 import { cardTile } from './wall';
 
 
@@ -34,7 +35,7 @@ export async function openCatalogueOf(page: Page, cardTitle: string): Promise<vo
   await page.mouse.move(195, 500);
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    await appSettled(page);
   }
   await card.click();
   await page.getByRole('button', { name: 'Order Now' }).click();
@@ -70,8 +71,6 @@ export async function chooseStockists(page: Page, groupName: string, names: stri
   await selection.getByRole('button', { name: 'Confirm Selection' }).click();
   await selection.waitFor({ state: 'detached' });
 }
-
-export const toasts = (page: Page) => page.locator('ion-toast .toast-message').allTextContents();
 
 export const posts = async (path: string) => (await sandboxRequests({ method: 'POST', path })).map((r) => r.body as Record<string, unknown>);
 

@@ -8,7 +8,6 @@ export const DOCTORS_PATH = '/doctor-api/v1/doctors';
 export const tiles = (page: Page) => page.locator('.doctors-screen .base-doctor-tile');
 export const tileOf = (page: Page, name: string) => tiles(page).filter({ has: page.locator('.doctor-tile-name', { hasText: name }) });
 export const tileNames = (page: Page) => page.locator('.doctors-screen .doctor-tile-name').allTextContents();
-export const toast = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** Adds `count` generated doctors for the sandbox's representative. */
 export async function seedDoctors(count: number): Promise<void> {

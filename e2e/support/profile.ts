@@ -42,7 +42,3 @@ export async function leaveWebPage(page: Page): Promise<void> {
   await page.locator('iframe.tva-web-view').waitFor({ state: 'detached' });
 }
 
-/** The texts of the toasts shown so far. */
-export function toasts(page: Page): Promise<string[]> {
-  return page.locator('ion-toast .toast-message').allTextContents();
-}

@@ -41,3 +41,8 @@ export async function seedSandbox(fixture: SeedFixture, count: number): Promise<
     body: JSON.stringify({ fixture, count }),
   });
 }
+
+/** The records a sandbox list holds now (e.g. "commercial-orders", "delivery-addresses", "welcome-sms"). */
+export async function sandboxRecords(name: string): Promise<unknown[]> {
+  return ((await control(`/records/${encodeURIComponent(name)}`)) as { records: unknown[] }).records;
+}

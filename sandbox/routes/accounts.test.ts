@@ -58,6 +58,18 @@ describe('one-time codes', () => {
     expect(Object.keys(reply.body?.errors as object)).toEqual(['mobile']);
     expect(printed).toEqual([]);
   });
+
+  it.each(['+919876543210', '919876543210', '09876543210', '+91 9876543210', '+91-9876543210'])(
+    'signs in %s, a form the app lets through, as the ten digits',
+    async (typed) => {
+      await call(`${AUTH}/auth/requestOtp`, { method: 'POST', json: { mobile: typed } });
+      const otp = lastIssuedCode(sandbox.store, '9876543210');
+      expect(otp).toMatch(/^\d{6}$/);
+      const reply = await call(`${AUTH}/auth/verifyOtp`, { method: 'POST', json: { mobile: typed, otp } });
+      expect(reply.status).toBe(200);
+      expect((reply.body?.user as { mobile: string }).mobile).toBe('9876543210');
+    },
+  );
 });
 
 describe('the signed-in user', () => {

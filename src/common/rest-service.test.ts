@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import { AppException } from '@/common/app-exception';
 import { BadRequest } from '@/common/bad-request';
-import { GENERIC_ERROR_MESSAGE, JSON_ACCEPT, RestService } from '@/common/rest-service';
+import { GENERIC_ERROR_MESSAGE, JSON_ACCEPT, RestService, isNoReply } from '@/common/rest-service';
 import { AuthStorage } from '@/config/auth-storage';
 import { captureDebugLog } from '@/platform/debug-log';
 import { dotenv } from '@/platform/dotenv';
-import type { HttpClient } from '@/platform/http';
+import { HttpNoReplyError, type HttpClient } from '@/platform/http';
 import { createFetchHttpClient } from '@/platform/http-fetch';
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform';
 
@@ -122,6 +122,14 @@ describe('RestService headers', () => {
     });
   });
 
+  it('sends the idempotency key a write names, and none otherwise', async () => {
+    const rest = await client();
+    await rest.post(`${base}/o`, { a: 1 }, { idempotencyKey: 'key-1' });
+    await rest.put(`${base}/o`, { body: {}, idempotencyKey: 'key-2' });
+    await rest.post(`${base}/o`, { a: 1 });
+    expect(seen.map((request) => request.headers['idempotency-key'])).toEqual(['key-1', 'key-2', undefined]);
+  });
+
   it('sends nothing when a token is held but the header name is not configured', async () => {
     const rest = await client(TOKEN, ENV.replace('REST_AUTH_HEADER=X-Auth-Token\n', ''));
     const error = await rest.get(`${base}/h`).catch((e: unknown) => e);
@@ -229,6 +237,18 @@ describe('RestService over an HTTP port that misbehaves', () => {
     const error = await rest.get('https://api.test/x').catch((e: unknown) => e);
     expect(String(error)).toBe(`Exception: ${GENERIC_ERROR_MESSAGE}`);
     expect(platform.crashReporter.records).toEqual([expect.objectContaining({ information: ['method: GET', 'address: https://api.test/x', `status: ${status}`] })]);
+  });
+
+  it('tells a lost reply from a refusal through the error\'s cause, with the same text', async () => {
+    const lost = await clientOver(async () => {
+      throw new HttpNoReplyError('timeout');
+    });
+    const noReply = await lost.post('https://api.test/x', {}).catch((e: unknown) => e);
+    const refusing = await clientOver(async () => ({ status: 500, contentType: 'application/json', body: {} }));
+    const refused = await refusing.post('https://api.test/x', {}).catch((e: unknown) => e);
+    expect([String(noReply), isNoReply(noReply), String(refused), isNoReply(refused)]).toEqual([
+      `Exception: ${GENERIC_ERROR_MESSAGE}`, true, `Exception: ${GENERIC_ERROR_MESSAGE}`, false,
+    ]);
   });
 
   it('lets an error of the port that is not "no reply" through as it is', async () => {

@@ -24,6 +24,22 @@ export interface Cancellable {
   signal?: AbortSignal;
 }
 
+/** The header a creating write carries, so that its retry after a lost reply creates nothing twice. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** A write may name its idempotency key (see `IdempotencyKey`); a back end that does not know the header ignores it. */
+export interface WriteOptions extends Cancellable {
+  idempotencyKey?: string;
+}
+
+/** True when the request behind `error` ended without a reply (deadline passed, connection dropped). */
+export function isNoReply(error: unknown): boolean {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) {
+    if (cause instanceof HttpNoReplyError) return true;
+  }
+  return false;
+}
+
 /** How the log and crash records name a request: its route key, its address with path parameters masked. */
 export function requestLabel(url: string, query?: QueryParams): RequestLabel {
   return describeRequest(url, query, restRoutes);
@@ -130,12 +146,12 @@ export class RestService {
     return this.send('GET', url, params, undefined, false, signal);
   }
 
-  async post(url: string, body?: unknown, { signal }: Cancellable = {}): Promise<JsonObject> {
-    return (await this.send('POST', url, undefined, body, true, signal)) as JsonObject;
+  async post(url: string, body?: unknown, { signal, idempotencyKey }: WriteOptions = {}): Promise<JsonObject> {
+    return (await this.send('POST', url, undefined, body, true, signal, idempotencyKey)) as JsonObject;
   }
 
-  async put(url: string, { body, signal }: { body?: unknown } & Cancellable = {}): Promise<JsonObject> {
-    return (await this.send('PUT', url, undefined, body, true, signal)) as JsonObject;
+  async put(url: string, { body, signal, idempotencyKey }: { body?: unknown } & WriteOptions = {}): Promise<JsonObject> {
+    return (await this.send('PUT', url, undefined, body, true, signal, idempotencyKey)) as JsonObject;
   }
 
   async delete(url: string, { signal }: Cancellable = {}): Promise<JsonObject> {
@@ -149,8 +165,10 @@ export class RestService {
     body: unknown,
     wantObject: boolean,
     signal: AbortSignal | undefined,
+    idempotencyKey?: string,
   ): Promise<unknown> {
     const { headers } = this.getOptions();
+    if (idempotencyKey !== undefined) headers[IDEMPOTENCY_KEY_HEADER] = idempotencyKey;
     const { route, address } = requestLabel(url, query);
     const failure = (kind: string, status?: number, replyBody?: unknown) =>
       new RestFailure(method, address, kind, status, replyBody, route);
@@ -159,7 +177,7 @@ export class RestService {
       reply = await getPlatform().http.send({ method, url, query, headers, body, signal });
     } catch (error) {
       // A caller's abort is no failure of the request: it goes back to the caller as it is.
-      if (error instanceof HttpNoReplyError) return this.handleResponse(failure(error.kind));
+      if (error instanceof HttpNoReplyError) return this.handleResponse(failure(error.kind), error);
       throw error;
     }
     if (reply.status < 200 || reply.status > 299) return this.handleResponse(failure('status', reply.status, reply.body));
@@ -168,7 +186,7 @@ export class RestService {
   }
 
   /** Records the failure, then throws `BadRequest` for a 400 reply and the generic error otherwise. */
-  handleResponse(error: RestFailure): never {
+  handleResponse(error: RestFailure, noReply?: HttpNoReplyError): never {
     const information = [`method: ${error.method}`];
     if (error.route !== undefined) information.push(`route: ${error.route}`);
     information.push(`address: ${error.address}`);
@@ -178,6 +196,7 @@ export class RestService {
       .crashReporter.recordError({ error, reason, information, fatal: false })
       .catch(() => undefined);
     if (error.kind === 'status' && error.status === 400) throw BadRequest.fromBody(error.replyBody);
-    throw new AppException(GENERIC_ERROR_MESSAGE);
+    // The same text as any failure; the cause tells a lost reply (`isNoReply`) from a refusal.
+    throw new AppException(GENERIC_ERROR_MESSAGE, { cause: noReply });
   }
 }

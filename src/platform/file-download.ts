@@ -5,8 +5,22 @@ export interface DownloadedFile {
   readonly bytes: Uint8Array;
 }
 
+/** The most a download may bring in: a reply that is larger, or says it will be, is refused. */
+export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
+
+/** The reply was, or would have been, larger than `MAX_DOWNLOAD_BYTES`. */
+export class DownloadTooLargeError extends Error {
+  constructor(readonly limit: number = MAX_DOWNLOAD_BYTES) {
+    super(`The download is larger than ${limit} bytes`);
+    this.name = 'DownloadTooLargeError';
+  }
+}
+
 export interface FileDownload {
-  /** Rejects only when there is no reply at all. */
+  /**
+   * Rejects when there is no reply at all, none in full within the request timeout (the
+   * client's "no reply"), or one larger than `MAX_DOWNLOAD_BYTES`.
+   */
   get(url: string): Promise<DownloadedFile>;
 }
 

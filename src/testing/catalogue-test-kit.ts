@@ -1,4 +1,4 @@
-import { CommercialProduct } from '@/presentation/features/commercial_orders/models/commercial-product';
+import { CommercialProduct } from '@/data/models/commercial-product';
 import { StockistModel } from '@/presentation/features/commercial_orders/models/stockist-model';
 
 export interface UnitSpec {

@@ -1,8 +1,8 @@
 import { CardModel } from '@/data/models/card-model';
 import type { CardService } from '@/data/services/card-service';
 import type { HomeService } from '@/data/services/home-service';
-import { Action, BannerModel } from '@/presentation/features/home/models/banner-model';
-import { Menu, MenuModel } from '@/presentation/features/home/models/menu-model';
+import { Action, BannerModel } from '@/data/models/banner-model';
+import { Menu, MenuModel } from '@/data/models/menu-model';
 
 export const card = (id: string, extra: ConstructorParameters<typeof CardModel>[0] = {}) =>
   new CardModel({ id, title: `Card ${id}`, description: `About ${id}`, sliderImages: [`https://img.test/${id}.jpg`], ...extra });

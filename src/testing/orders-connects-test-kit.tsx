@@ -15,8 +15,8 @@ import { ConnectsBloc, type ConnectsSource } from '@/presentation/features/conne
 import { CommercialOrderBloc, type CommercialOrdersSource } from '@/presentation/features/orders/bloc/commercial-order-bloc';
 import { OrdersBloc, type OrdersSource } from '@/presentation/features/orders/bloc/orders-bloc';
 import { SubscriptionBloc, type SubscriptionsSource } from '@/presentation/features/orders/bloc/subscription-bloc';
-import { CommercialOrderList } from '@/presentation/features/orders/models/commercial-order-list';
-import { SubscriptionsModel } from '@/presentation/features/orders/models/subscriptions-model';
+import { CommercialOrderList } from '@/data/models/commercial-order-list';
+import { SubscriptionsModel } from '@/data/models/subscriptions-model';
 
 /** A promise the test settles itself, to hold a reply back and let it arrive later. */
 export class Deferred<T> {

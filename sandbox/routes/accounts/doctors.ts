@@ -153,6 +153,9 @@ export function doctorRoutes({ auth, doctor: api, static: files }: BackEnds): vo
     const doctor = visibleDoctor(req, (d) => d.auth_id !== null && d.auth_id === body.id);
     if (!isMobile(body.mobile) || body.mobile !== doctor.mobile) throw badRequest({ mobile: ['The mobile number does not match the doctor.'] });
     req.print(`Welcome SMS with the sign-in details sent to ${doctor.full_name}`);
+    // Kept until the next reset, so a test can count the messages sent.
+    const sent = (req.store.data['welcome-sms'] ??= []) as unknown[];
+    sent.push({ doctor_id: doctor.auth_id, mobile: doctor.mobile });
     return { success: true, message: 'Welcome SMS sent' };
   });
 

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { requireToken } from '../../auth-guard';
+import { mobileDigitsOf } from '../../../src/domain/entities/validator';
 import { badRequest, reply } from '../../http';
 import type { Api, SandboxRequest } from '../../router';
 import type { SandboxStore } from '../../store';
@@ -45,7 +46,9 @@ function take(store: SandboxStore, mobile: string, otp: string, purpose: Purpose
  * The account that may sign in with `mobile`; a deactivated assistant may not. The sign-in replies'
  * errors are texts: the sign-in screen shows the first one as it is.
  */
-function signInUser(store: SandboxStore, mobile: unknown): UserRecord {
+function signInUser(store: SandboxStore, typed: unknown): UserRecord {
+  // The app's check lets "+91", "91", a trunk 0 and separators through: the number is their ten digits.
+  const mobile = typeof typed === 'string' ? mobileDigitsOf(typed) : undefined;
   if (!isMobile(mobile)) throw badRequest({ mobile: 'The mobile must be a 10-digit number.' });
   const user = users(store).find((u) => u.mobile === mobile);
   if (!user) throw badRequest({ mobile: 'No account is registered with this mobile number.' });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { IdempotencyKey } from '@/common/idempotency-key';
 import { CallBackService } from '@/data/services/callback-service';
 import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
@@ -41,5 +42,16 @@ describe('CallBackService.requestCallback', () => {
   ])('answers false on %s', async (_name, arrange) => {
     await arrange();
     await expect(ask()).resolves.toBe(false);
+  });
+
+  it('sends the key again for the same request after a failure, and a new one after a success', async () => {
+    await harness.signIn('DOCTOR');
+    await harness.fail('POST', CALLBACK, 500, { times: 1 });
+    const key = new IdempotencyKey();
+    const send = () => CallBackService._instance.requestCallback('KAV', 'Kaveri Healthcare', 'Call me', key);
+    expect([await send(), await send(), await send()]).toEqual([false, true, false]);
+    const sent = (await harness.requests({ method: 'POST', path: CALLBACK })).map((r) => r.headers['idempotency-key']);
+    expect(sent[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect([sent[1] === sent[0], sent[2] === sent[0]]).toEqual([true, false]);
   });
 });

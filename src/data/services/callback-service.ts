@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/common/idempotency-key';
 import { isJsonObject } from '@/common/json';
 import { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
@@ -32,14 +33,15 @@ export class CallBackService {
    * True when the server took the request. A reply that says "success": false is a refusal even
    * with a success status, so it answers false like any failed request.
    */
-  async requestCallback(orgCode: string, orgName: string, query: string): Promise<boolean> {
+  async requestCallback(orgCode: string, orgName: string, query: string, idempotencyKey?: IdempotencyKey): Promise<boolean> {
+    const body = { organization: orgName, org_code: orgCode, query };
     try {
-      const reply = await this._rest.post(this.baseUrl + Constants.restRoutes.callBackRequest, {
-        organization: orgName,
-        org_code: orgCode,
-        query,
+      const reply = await this._rest.post(this.baseUrl + Constants.restRoutes.callBackRequest, body, {
+        idempotencyKey: idempotencyKey?.for(body),
       });
-      return !(isJsonObject(reply) && reply.success === false);
+      if (isJsonObject(reply) && reply.success === false) return false;
+      idempotencyKey?.succeeded();
+      return true;
     } catch (error) {
       debugLog(`Callback request failed: ${errorName(error)}`);
       return false;

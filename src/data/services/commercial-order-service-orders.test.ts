@@ -5,7 +5,7 @@ import { BadRequest } from '@/common/bad-request';
 import { JsonFormatError } from '@/common/json';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { captureDebugLog } from '@/platform/debug-log';
-import { isUtcDate } from '@/presentation/features/orders/models/commercial-order-list';
+import { isUtcDate } from '@/data/models/commercial-order-list';
 import { onReset, setupServiceHarness } from '@/testing/service-harness';
 
 onReset(() => CommercialOrderService.resetForTests());

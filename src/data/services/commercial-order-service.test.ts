@@ -4,7 +4,7 @@ import { JsonFormatError } from '@/common/json';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { captureDebugLog } from '@/platform/debug-log';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { CommercialProduct } from '@/presentation/features/commercial_orders/models/commercial-product';
+import { CommercialProduct } from '@/data/models/commercial-product';
 import { StockistModel } from '@/presentation/features/commercial_orders/models/stockist-model';
 import { onReset, setupServiceHarness } from '@/testing/service-harness';
 

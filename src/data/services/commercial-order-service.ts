@@ -4,10 +4,10 @@ import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { debugLog } from '@/platform/debug-log';
-import { CommercialProduct } from '@/presentation/features/commercial_orders/models/commercial-product';
-import { dynamicFormDataFromJson, type DynamicFormData } from '@/presentation/features/commercial_orders/models/dynamic-form-data';
-import { TherapyModel } from '@/presentation/features/commercial_orders/models/therapy-model';
-import { CommercialOrderList } from '@/presentation/features/orders/models/commercial-order-list';
+import { CommercialProduct } from '@/data/models/commercial-product';
+import { dynamicFormDataFromJson, type DynamicFormData } from '@/data/models/dynamic-form-data';
+import { TherapyModel } from '@/data/models/therapy-model';
+import { CommercialOrderList } from '@/data/models/commercial-order-list';
 
 /** Route arguments and query maps as the blocs hold them; the REST client sends a list as a repeated key. */
 export type Params = Record<string, unknown>;
@@ -74,8 +74,8 @@ export class CommercialOrderService {
     return Object.keys(form).length === 0 ? undefined : dynamicFormDataFromJson(JSON.stringify(reply));
   }
 
-  async saveFormData(body: Readonly<Record<string, unknown>>): Promise<JsonObject> {
-    const reply = await this._restService.post(this.address(this.doctorApi, 'saveForms'), cleanCopy(body));
+  async saveFormData(body: Readonly<Record<string, unknown>>, idempotencyKey?: string): Promise<JsonObject> {
+    const reply = await this._restService.post(this.address(this.doctorApi, 'saveForms'), cleanCopy(body), { idempotencyKey });
     debugLog(JSON.stringify(redact(reply)));
     return reply;
   }
@@ -123,8 +123,8 @@ export class CommercialOrderService {
   }
 
   /** Sends the cart's body as it is; it carries the identification token, so it is never logged. */
-  async createOrder(body: Readonly<JsonObject>): Promise<JsonObject> {
-    return this._restService.post(this.address(this.orderApi, 'createOrder'), body);
+  async createOrder(body: Readonly<JsonObject>, idempotencyKey?: string): Promise<JsonObject> {
+    return this._restService.post(this.address(this.orderApi, 'createOrder'), body, { idempotencyKey });
   }
 
   /** A page of stockists: the reply's "stockists", or nothing when it has none. */

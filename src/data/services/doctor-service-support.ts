@@ -1,4 +1,5 @@
 import { AppException } from '@/common/app-exception';
+import { isNoReply } from '@/common/rest-service';
 import { JsonFormatError, asObject, type JsonObject } from '@/common/json';
 import type { Doctor } from '@/data/models/doctor';
 import type { Headquarter } from '@/data/models/headquarter';
@@ -15,13 +16,25 @@ export function describeFailure(error: unknown): string {
   return error instanceof Error ? error.toString() : 'a failure that is not an error';
 }
 
+const unanswered = new WeakSet<JsonObject>();
+
+/**
+ * True for the {"success": false} of a request that got no reply: unlike a refusal, the server may
+ * have done what was asked, so the screen reloads what it shows before the next try.
+ */
+export function wasUnanswered(reply: JsonObject): boolean {
+  return unanswered.has(reply);
+}
+
 /** Every failure, an unreadable reply included, becomes {"success": false}; `logAs` names it in the debug log. */
 export async function catchAll(run: () => Promise<unknown>, logAs?: string): Promise<JsonObject> {
   try {
     return asObject(await run(), 'reply');
   } catch (error) {
     if (logAs !== undefined) debugLog(`${logAs} failed: ${describeFailure(error)}`);
-    return failed();
+    const answer = failed();
+    if (isNoReply(error)) unanswered.add(answer);
+    return answer;
   }
 }
 

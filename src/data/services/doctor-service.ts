@@ -6,6 +6,7 @@ import { Doctor } from '@/data/models/doctor';
 import { DoctorsList } from '@/data/models/doctors-list';
 import { Headquarter } from '@/data/models/headquarter';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
+import type { IdempotencyKey } from '@/common/idempotency-key';
 import { catchAll, nameHeadquarters, wrapped } from '@/data/services/doctor-service-support';
 import { AddressesList } from '@/models/addresses-list';
 import { AppConsents } from '@/models/app-consents';
@@ -116,9 +117,13 @@ export class DoctorService {
     return catchAll(() => this._rest.get(this.auth('checkIfMobileExists'), { params: { mobile_number: mobile } }));
   }
 
-  sendWelcomeSMS(doctor: Doctor): Promise<JsonObject> {
+  sendWelcomeSMS(doctor: Doctor, idempotencyKey?: IdempotencyKey): Promise<JsonObject> {
     const body = { full_name: doctor.fullName, mobile: doctor.mobile, id: doctor.authId };
-    return catchAll(() => this._rest.post(this.doctor('doctorWelcomeSMS'), body));
+    return catchAll(async () => {
+      const reply = await this._rest.post(this.doctor('doctorWelcomeSMS'), body, { idempotencyKey: idempotencyKey?.for(body) });
+      if (reply.success === true) idempotencyKey?.succeeded();
+      return reply;
+    });
   }
 
   /** Answers with "success" and "assistant", a list of {"auth_id", "full_name", "mobile"}. */
@@ -126,8 +131,8 @@ export class DoctorService {
     return catchAll(() => this._rest.get(this.doctor('getAssistant')), 'getAssistant');
   }
 
-  registerAssistant(name: string, mobile: string): Promise<JsonObject> {
-    return catchAll(() => this._rest.post(this.doctor('registerAssistant'), { name, mobile }), 'registerAssistant');
+  registerAssistant(name: string, mobile: string, idempotencyKey?: string): Promise<JsonObject> {
+    return catchAll(() => this._rest.post(this.doctor('registerAssistant'), { name, mobile }, { idempotencyKey }), 'registerAssistant');
   }
 
   deactivateAssistant(assistantId: number): Promise<JsonObject> {
@@ -142,8 +147,8 @@ export class DoctorService {
     return wrapped(async () => AddressesList.fromJson(await this._rest.get(this.doctor('getAddressList'))));
   }
 
-  addAddress(body: JsonObject): Promise<JsonObject> {
-    return wrapped(() => this._rest.post(this.doctor('getAddressList'), body));
+  addAddress(body: JsonObject, idempotencyKey?: string): Promise<JsonObject> {
+    return wrapped(() => this._rest.post(this.doctor('getAddressList'), body, { idempotencyKey }));
   }
 
   editAddress(body: JsonObject, addressId: string): Promise<JsonObject> {

@@ -2,8 +2,8 @@ import { asObject, mapList, reqList } from '@/common/json';
 import type { RestService } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import type { RemoteConfigService } from '@/data/services/remote-config-service';
-import { BannerModel } from '@/presentation/features/home/models/banner-model';
-import { MenuModel } from '@/presentation/features/home/models/menu-model';
+import { BannerModel } from '@/data/models/banner-model';
+import { MenuModel } from '@/data/models/menu-model';
 
 /**
  * The home wall's banners and menus. The service locator makes the one instance at start-up, before

@@ -2,7 +2,7 @@ import { AppException } from '@/common/app-exception';
 import { RestService, type QueryParams } from '@/common/rest-service';
 import { Constants } from '@/constants';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
-import { SubscriptionsModel } from '@/presentation/features/orders/models/subscriptions-model';
+import { SubscriptionsModel } from '@/data/models/subscriptions-model';
 
 export const CANCEL_REFUSED_MESSAGE = 'The subscription could not be cancelled';
 

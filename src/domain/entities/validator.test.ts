@@ -1,4 +1,4 @@
-import { Validator } from '@/domain/entities/validator';
+import { mobileDigitsOf, Validator } from '@/domain/entities/validator';
 
 const INVALID = 'Please enter 10 digit mobile without 0 or +91 like e.g 7777788888';
 const EMPTY = 'Please fill this field';
@@ -27,8 +27,9 @@ describe('Validator.validateMobile', () => {
     'call 7777788888',
     '7777788888x',
     '6000000000',
-  ])('accepts %j', (value) => {
+  ])('accepts %j, as the ten digits 7777788888 or 6000000000', (value) => {
     expect(Validator.validateMobile(value)).toBeUndefined();
+    expect(['7777788888', '6000000000']).toContain(mobileDigitsOf(value));
   });
 
   it.each([

@@ -215,3 +215,34 @@ it('an emit after the handler returned is ignored with a warning', async () => {
   leaked?.(5);
   expect([bloc.state, observer().warnings.length]).toEqual([0, 1]);
 });
+
+describe('addSettled', () => {
+  it('resolves when the run has ended: after its last emit, after a failure, and when its transformer drops it', async () => {
+    const bloc = new CountBloc(droppable());
+    const [load, dropped] = [gate(), gate()];
+    const ends: string[] = [];
+    void bloc.addSettled(new Load(5, load.promise)).then(() => ends.push(`load ${bloc.state}`));
+    void bloc.addSettled(new Load(6, dropped.promise)).then(() => ends.push('dropped'));
+    void bloc.addSettled(new Fail(true)).then(() => ends.push('failed'));
+    await flush();
+    expect(ends).toEqual(['dropped', 'failed']);
+    load.open();
+    await flush();
+    expect(ends).toEqual(['dropped', 'failed', 'load 5']);
+  });
+
+  it('resolves for a run cancelled by a newer one, and for one the bloc closed before it started', async () => {
+    const restarted = new CountBloc(restartable());
+    const replaced = restarted.addSettled(new Load(1, gate().promise));
+    restarted.add(new Load(2, Promise.resolve()));
+    await expect(replaced).resolves.toBeUndefined();
+
+    const queued = new CountBloc(sequential());
+    const first = gate();
+    queued.add(new Load(1, first.promise));
+    const waiting = queued.addSettled(new Load(2, Promise.resolve()));
+    await queued.close();
+    first.open();
+    await expect(waiting).resolves.toBeUndefined();
+  });
+});

@@ -33,6 +33,8 @@ function isAbort(error: unknown): boolean {
 export abstract class Bloc<E, S> extends BlocBase<S> {
   private readonly registrations: Registration<E, S>[] = [];
   private readonly live = new Set<AbortController>();
+  /** While `addSettled` adds its event: where the runs it starts put their ends. */
+  private settling: Promise<void>[] | undefined;
 
   protected on<T extends E>(type: EventClass<T>, handler: EventHandler<T, S>, transformer: EventTransformer = concurrent()): void {
     if (this.registrations.some((r) => r.type === type)) {
@@ -55,6 +57,22 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     for (const registration of matching) registration.schedule(this.job(registration, event));
   }
 
+  /**
+   * Adds `event` and resolves once every handler run it started has ended, however it ended
+   * (returned, failed, cancelled, dropped by its transformer, or never started as the bloc closed).
+   * A control that sends the event stays held until then.
+   */
+  addSettled(event: E): Promise<void> {
+    const ends: Promise<void>[] = [];
+    this.settling = ends;
+    try {
+      this.add(event);
+    } finally {
+      this.settling = undefined;
+    }
+    return Promise.all(ends).then(() => undefined);
+  }
+
   /** Every handler still running is cancelled: its `emit` becomes a no-op and its signal aborts. */
   protected override cancelRuns(): void {
     for (const controller of this.live) controller.abort();
@@ -70,6 +88,8 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     const controller = new AbortController();
     this.live.add(controller);
     let finished = false;
+    let ended = () => undefined as void;
+    this.settling?.push(new Promise<void>((resolve) => (ended = resolve)));
     const emit = ((state: S) => {
       if (controller.signal.aborted) return;
       if (finished) {
@@ -86,7 +106,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     });
     return {
       run: async () => {
-        if (controller.signal.aborted) return;
+        if (controller.signal.aborted) return ended();
         try {
           await registration.handler.call(this, event, emit);
         } catch (error) {
@@ -95,11 +115,13 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
         } finally {
           finished = true;
           this.live.delete(controller);
+          ended();
         }
       },
       cancel: () => {
         controller.abort();
         this.live.delete(controller);
+        ended();
       },
     };
   }

@@ -70,6 +70,24 @@ describe('NavigatorView', () => {
     expect(mounts).toEqual({ home: 1, 'detail 7': 1 });
   });
 
+  it('lets no tap through while a page slides out, and only then', () => {
+    const tapped = vi.fn();
+    render(
+      <div onClick={tapped}>
+        <NavigatorView router={makeRouter()} initialRoute="/" />
+      </div>,
+    );
+    fireEvent.click(screen.getByText('home push'));
+    settle();
+    fireEvent.click(screen.getByText('detail 7 pop'));
+    tapped.mockClear();
+    const shield = screen.getByTestId('nav-leaving-shield');
+    fireEvent.click(shield);
+    expect(tapped).not.toHaveBeenCalled();
+    settle();
+    expect(screen.queryByTestId('nav-leaving-shield')).toBeNull();
+  });
+
   it.each([
     ['the nearest navigator', 'tab push', 'detail 7', 2],
     ['the outermost navigator', 'tab push on root', 'detail root', 1],

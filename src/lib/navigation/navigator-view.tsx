@@ -50,9 +50,22 @@ export function NavigatorView(props: NavigatorViewProps) {
             covered={layers.slice(i + 1).some((above) => above.phase === 'shown')}
           />
         ))}
+        {layers.some((layer) => layer.phase === 'leaving') && <LeavingShield zIndex={layers.length} />}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Catches the taps while a page slides out: the leaving page takes none, and a second tap on its
+ * button would land on whatever it uncovers (the tab bar under a sheet's footer).
+ */
+function LeavingShield({ zIndex }: { zIndex: number }) {
+  const swallow = (event: { preventDefault(): void; stopPropagation(): void }) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  return <div className="nav-leaving-shield" aria-hidden="true" data-testid="nav-leaving-shield" style={{ ...fill, zIndex }} onClick={swallow} onPointerDown={swallow} />;
 }
 
 function createNavigator(router: Router | undefined, parent: ReturnType<typeof useNavigatorParent>): Navigator {
@@ -75,7 +88,7 @@ function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: num
   const style: CSSProperties = {
     ...fill,
     zIndex: index,
-    background: 'var(--ion-background-color, #fff)',
+    background: 'var(--ion-background-color, var(--tva-color-white))',
     transform: down ? 'translateY(100%)' : 'translateY(0)',
     transition: `transform ${PAGE_TRANSITION_MS}ms ${layer.phase === 'leaving' ? 'ease-in' : 'ease-out'}`,
     visibility: covered ? 'hidden' : undefined,

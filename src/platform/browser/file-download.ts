@@ -1,14 +1,52 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import type { DocumentFiles, FileDownload } from '../file-download';
+import { DownloadTooLargeError, MAX_DOWNLOAD_BYTES, type DocumentFiles, type FileDownload } from '../file-download';
+import { HttpNoReplyError } from '../http';
+import { RequestDeadline } from '../request-deadline';
 
 const PATH_PREFIX = 'idb://downloads/';
 
-export function createBrowserFileDownload(fetcher: typeof fetch = (...args) => fetch(...args)): FileDownload {
+/** The body, read piece by piece so a reply past the limit is dropped before it is all in memory. */
+async function readCapped(reply: Response, limit: number): Promise<Uint8Array> {
+  if (Number(reply.headers.get('content-length')) > limit) throw new DownloadTooLargeError(limit);
+  if (!reply.body) return new Uint8Array(await reply.arrayBuffer());
+  const reader = reply.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.length;
+    if (received > limit) {
+      void reader.cancel();
+      throw new DownloadTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
+export function createBrowserFileDownload(fetcher: typeof fetch = (...args) => fetch(...args), limit = MAX_DOWNLOAD_BYTES): FileDownload {
   return {
     async get(url) {
-      // No credentials and no app headers: the address gets exactly what any browser would send.
-      const reply = await fetcher(url, { method: 'GET', credentials: 'omit', redirect: 'follow' });
-      return { status: reply.status, contentType: reply.headers.get('content-type'), bytes: new Uint8Array(await reply.arrayBuffer()) };
+      // A host that stalls, before or during the body, ends at the request deadline like any request.
+      const deadline = new RequestDeadline(undefined);
+      try {
+        // No credentials and no app headers: the address gets exactly what any browser would send.
+        const reply = await deadline.race(fetcher(url, { method: 'GET', credentials: 'omit', redirect: 'follow', signal: deadline.signal }));
+        return { status: reply.status, contentType: reply.headers.get('content-type'), bytes: await deadline.race(readCapped(reply, limit)) };
+      } catch (error) {
+        if (deadline.aborted) throw deadline.failure(error);
+        if (error instanceof DownloadTooLargeError) throw error;
+        throw new HttpNoReplyError('network', { cause: error });
+      } finally {
+        deadline.done();
+      }
     },
   };
 }

@@ -1,6 +1,8 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { DocumentFiles, FileDownload } from '../file-download';
+import { DownloadTooLargeError, MAX_DOWNLOAD_BYTES, type DocumentFiles, type FileDownload } from '../file-download';
+import { HttpNoReplyError } from '../http';
+import { RequestDeadline, requestTimeoutMs } from '../request-deadline';
 import { fromBase64, toBase64 } from './base64';
 
 type Http = Pick<typeof CapacitorHttp, 'request'>;
@@ -13,11 +15,31 @@ function contentTypeOf(headers: Record<string, string> | undefined): string | nu
   return entry ? entry[1] : null;
 }
 
-export function createNativeFileDownload(http: Http = CapacitorHttp): FileDownload {
+/**
+ * The plugin hands the body over whole, so the size is checked on what it says first and on what
+ * came; its own timeouts bound the connection and each read, the deadline a reply that trickles in
+ * (the plugin cannot be cancelled, so its late answer is dropped).
+ */
+export function createNativeFileDownload(http: Http = CapacitorHttp, limit = MAX_DOWNLOAD_BYTES): FileDownload {
   return {
     async get(url) {
-      const reply = await http.request({ url, method: 'GET', responseType: 'arraybuffer' });
+      const timeoutMs = requestTimeoutMs();
+      const deadline = new RequestDeadline(undefined, timeoutMs);
+      let reply: Awaited<ReturnType<Http['request']>>;
+      try {
+        reply = await deadline.race(http.request({ url, method: 'GET', responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs }));
+      } catch (error) {
+        if (deadline.aborted) throw deadline.failure(error);
+        throw new HttpNoReplyError('network', { cause: error });
+      } finally {
+        deadline.done();
+      }
+      const declared = Number(Object.entries(reply.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-length')?.[1]);
+      if (declared > limit) throw new DownloadTooLargeError(limit);
+      // Four base64 letters carry three bytes: a body too large is refused before it is decoded.
+      if (typeof reply.data === 'string' && Math.floor((reply.data.length * 3) / 4) > limit + 2) throw new DownloadTooLargeError(limit);
       const bytes = typeof reply.data === 'string' ? fromBase64(reply.data) : new Uint8Array();
+      if (bytes.length > limit) throw new DownloadTooLargeError(limit);
       return { status: reply.status, contentType: contentTypeOf(reply.headers), bytes };
     },
   };

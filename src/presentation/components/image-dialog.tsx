@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { closeCircle, imageOutline } from 'ionicons/icons';
 import { usePinchZoom } from './use-pinch-zoom';
 import './display-elements.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 export interface ImageDialogProps {
   url: string;
@@ -23,7 +24,7 @@ export function ImageDialog({ url, onClose }: ImageDialogProps) {
     <div className="tva-image-dialog">
       <div className="tva-image-dialog-view" {...handlers}>
         {failed ? (
-          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 64, color: '#9b9b9b' }} />
+          <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: 64, color: toCssColor(Palette.grey9b) }} />
         ) : (
           <img
             src={url}

@@ -1,8 +1,8 @@
 import { appThemeData } from '@/app-theme';
-import { toCssColor } from '@/common/colors';
+import { Palette, toCssColor } from '@/common/colors';
 import './qv-bottom-bar.css';
 
-const UNSELECTED = 0xff000000;
+const UNSELECTED = Palette.black;
 
 export interface QvBottomBarItem {
   /** Path of an SVG icon; drawn as a mask so that it takes the item's tint. */

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import './story-viewer.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 /** One timed page of a story. */
 export interface StoryPage {
@@ -45,7 +46,7 @@ export const STORY_BACK_AREA_PX = 70;
 /** A press that lasts longer is a hold: it pauses and does not step. */
 export const STORY_HOLD_MS = 250;
 
-const ACCENT = '#4bb7c6';
+const ACCENT = toCssColor(Palette.primary);
 
 // By position rather than slideNext/slidePrev, which judge the ends by layout and so stall while
 // the viewer has no size yet.

@@ -1,14 +1,20 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '@/lib/bloc';
 import { dismissTopOverlay } from '@/lib/navigation';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { AcceptConsentEvent, SkipConsentEvent } from '@/presentation/features/consent/bloc/consent-event';
-import { consent } from '@/presentation/features/consent/bloc/consent-test-kit';
+import { consent } from '@/testing/consent-test-kit';
 import { ConsentListener } from './consent-dialog';
-import { ScriptedConsentBloc, setUpHome } from './home-page-test-kit';
+import { ScriptedConsentBloc, setUpHome } from '@/testing/home-page-test-kit';
 
 let bloc: ScriptedConsentBloc;
+
+// Ionic's overlays animate in real time, which jsdom has no frames for: under a loaded machine a
+// dialog still sliding in outlived the test's waits. Without animations each opens and closes at once.
+beforeAll(() => setupIonicReact({ mode: 'md', animated: false }));
+afterAll(() => setupIonicReact({ mode: 'md' }));
 
 beforeEach(async () => {
   await setUpHome();
@@ -87,7 +93,8 @@ describe('ConsentListener', () => {
     await closed();
     expect(bloc.added).toEqual([]);
     await showing();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The listener decides within the state change: a dialog it opened would be asked for by now.
+    expect(modal().isOpen).toBe(false);
     expect(screen.queryByText('Title of a')).toBeNull();
   });
 
@@ -96,7 +103,6 @@ describe('ConsentListener', () => {
     await showing();
     await screen.findByText('Title of a');
     await showing([first(), consent('b', [{ type: 'app' }])], 1);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
     expect(screen.getByText('Title of a')).toBeInTheDocument();
     expect(screen.queryByText('Title of b')).toBeNull();

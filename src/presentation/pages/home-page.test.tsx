@@ -8,7 +8,7 @@ import type { FakeHttpClient, FakePlatform } from '@/testing/fake-platform';
 import { onReset } from '@/testing/singletons';
 import { DashboardService } from '@/data/services/dashboard-service';
 import { DoctorService } from '@/data/services/doctor-service';
-import { PRODUCT_WEB_URL, renderHome, ScriptedConsentBloc, setUpHome, storeUser } from './home-page-test-kit';
+import { PRODUCT_WEB_URL, renderHome, ScriptedConsentBloc, setUpHome, storeUser } from '@/testing/home-page-test-kit';
 
 let platform: FakePlatform;
 let consentBloc: ScriptedConsentBloc;

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { appThemeData } from '@/app-theme';
 import { toCssColor } from '@/common/colors';
 import { Constants } from '@/constants';
 import type { Connect } from '@/data/models/connect';
-import { ConnectStatusView } from '@/presentation/features/connects/views/connect-status-view';
 import { BaseConnectTile } from './base-connect-tile';
 import { OrderStatus } from './order-status';
 import './list-tiles.css';
@@ -35,13 +35,16 @@ function header(connect: Connect) {
   );
 }
 
-/** The tile builder of connects: answers are offered to everyone but doctors. */
+/**
+ * The tile builder of connects: the answer panel, which the connects feature supplies, is offered
+ * to everyone but doctors.
+ */
 export const View = {
-  getTileView(connect: Connect, roleStr: string) {
+  getTileView(connect: Connect, roleStr: string, answerPanel: ReactNode) {
     return (
       <BaseConnectTile
         header={() => header(connect)}
-        footer={() => (roleStr !== 'DOCTOR' ? <ConnectStatusView id={connect.id} status={connect.status} /> : null)}
+        footer={() => (roleStr !== 'DOCTOR' ? answerPanel : null)}
       />
     );
   },

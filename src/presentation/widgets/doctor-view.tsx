@@ -5,9 +5,10 @@ import type { Doctor } from '@/data/models/doctor';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { BaseDoctorTile } from './base-doctor-tile';
+import { Palette, toCssColor } from '@/common/colors';
 
 const DAY_MS = 86_400_000;
-const LATE_RED = '#B71C1C';
+const LATE_RED = toCssColor(Palette.red900);
 
 type Action = () => void;
 
@@ -50,7 +51,7 @@ export const View = {
   },
 
   subtitleIconText(icon: string, text: ReactNode, options: { iconColor?: string; textColor?: string; trailing?: ReactNode } = {}): ReactNode {
-    const { iconColor = '#fff', textColor = '#fff', trailing } = options;
+    const { iconColor = toCssColor(Palette.white), textColor = toCssColor(Palette.white), trailing } = options;
     return (
       <div className="doctor-tile-line">
         <IonIcon icon={icon} aria-hidden="true" style={{ color: iconColor }} />
@@ -106,7 +107,7 @@ function DoctorTile({ doctor, actions, orgCode }: { doctor: Doctor; actions: Doc
   const address = doctor.deliveryAddresses[0];
   const ordered = !blank(doctor.lastOrderedOn);
   const days = ordered ? View.getDaysDifference(doctor.lastOrderedOn as string) : NaN;
-  const late = days >= 31 ? LATE_RED : '#fff';
+  const late = days >= 31 ? LATE_RED : toCssColor(Palette.white);
   return (
     <BaseDoctorTile
       header={() => (

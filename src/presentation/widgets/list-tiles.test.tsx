@@ -3,9 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { Order, OrderItem } from '@/data/models/order';
 import { connectOf, OrdersAndConnectsProviders } from '@/testing/orders-connects-test-kit';
 import { BlankOrderListItem } from './base-order-tile';
+import { ConnectStatusView } from '@/presentation/features/connects/views/connect-status-view';
+import type { Connect } from '@/data/models/connect';
 import { View as ConnectView } from './connect-view';
 import { OrderStatus } from './order-status';
 import { View as OrderView } from './order-view';
+
+const connectTile = (connect: Connect, role: string) =>
+  ConnectView.getTileView(connect, role, <ConnectStatusView id={connect.id} status={connect.status} />);
 
 const renderTile = (ui: React.ReactNode) => render(<OrdersAndConnectsProviders>{ui}</OrdersAndConnectsProviders>);
 const orderOf = (fields: Partial<ConstructorParameters<typeof Order>[0]>) =>
@@ -13,7 +18,7 @@ const orderOf = (fields: Partial<ConstructorParameters<typeof Order>[0]>) =>
 
 describe('connect tile', () => {
   it('shows the party, the date, the chip and the query; comments only when there are some', () => {
-    renderTile(ConnectView.getTileView(connectOf(1, { connectTo: 'Sunrise Pharma', comments: '', createdAt: new Date(2024, 2, 5) }), 'DOCTOR'));
+    renderTile(connectTile(connectOf(1, { connectTo: 'Sunrise Pharma', comments: '', createdAt: new Date(2024, 2, 5) }), 'DOCTOR'));
     const tile = screen.getByRole('article');
     expect(tile).toHaveTextContent('Sunrise Pharma');
     expect(tile).toHaveTextContent("05, Mar '24");
@@ -22,7 +27,7 @@ describe('connect tile', () => {
   });
 
   it('shows both panels with their own texts when the connect has comments', () => {
-    renderTile(ConnectView.getTileView(connectOf(2, { query: 'Samples?', comments: 'Out of stock' }), 'DOCTOR'));
+    renderTile(connectTile(connectOf(2, { query: 'Samples?', comments: 'Out of stock' }), 'DOCTOR'));
     expect(screen.getByRole('article')).toHaveTextContent('QUERY:Samples?COMMENTS:Out of stock');
   });
 
@@ -31,12 +36,12 @@ describe('connect tile', () => {
     ['FIELD_REPRESENTATIVE', 1],
     ['', 1],
   ])('role %j sees %i answer buttons on a pending connect', (role, buttons) => {
-    renderTile(ConnectView.getTileView(connectOf(3), role));
+    renderTile(connectTile(connectOf(3), role));
     expect(screen.queryAllByRole('button', { name: 'Accept' })).toHaveLength(buttons);
   });
 
   it('a connect without party or query shows empty texts rather than failing', () => {
-    renderTile(ConnectView.getTileView(connectOf(4, { connectTo: null, query: null, status: null }), 'DOCTOR'));
+    renderTile(connectTile(connectOf(4, { connectTo: null, query: null, status: null }), 'DOCTOR'));
     expect(screen.getByRole('article')).toHaveTextContent('QUERY:');
   });
 });
@@ -62,8 +67,8 @@ describe('sample order card', () => {
     const card = screen.getByRole('article');
     expect(card).toHaveTextContent('#5001');
     expect(card).toHaveTextContent('May 3, 2024');
-    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x 2');
-    expect(card).toHaveTextContent('Atorvastatinx 3');
+    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x2');
+    expect(card).toHaveTextContent('Atorvastatinx3');
     expect(within(card).getByText('Cfa Pending')).toBeInTheDocument();
   });
 

@@ -32,7 +32,7 @@ function OrderCard({ order }: { order: Order }) {
               <div className="tva-tile-ellipsis">{item.item ?? ''}</div>
               <div className="tva-tile-subtitle tva-tile-ellipsis">{item.description ?? ''}</div>
             </div>
-            <span>x {Math.round(item.quantity)}</span>
+            <span>{`x${Math.round(item.quantity)}`}</span>
           </div>
         ))
       }

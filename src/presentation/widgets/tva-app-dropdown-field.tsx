@@ -1,5 +1,5 @@
 import type { DropdownItem } from '@/data/models/dropdown-item';
-import { toCssColor } from '@/common/colors';
+import { Palette, toCssColor } from '@/common/colors';
 import { elevationShadow } from './tva-app-text-field';
 import './tva-app-fields.css';
 
@@ -23,7 +23,7 @@ export function TvaAppDropdownField({
   elevation = 0,
   horizontalPadding = 0,
   verticalPadding = 0,
-  borderColor = 0xff4bb7c6,
+  borderColor = Palette.primary,
   hint = '',
 }: TvaAppDropdownFieldProps) {
   const chosen = value !== null && items.some((item) => item.value === value) ? value : '';

@@ -1,4 +1,5 @@
 import { TvaTextField, type TvaTextFieldOptions } from './tva-app-text-field';
+import { Palette } from '@/common/colors';
 
 export interface TvaAppInputDialogFieldProps extends TvaTextFieldOptions {
   /** The owner's own check result; "" means no error. */
@@ -12,7 +13,7 @@ export function TvaAppInputDialogField({
   elevation = 0,
   horizontalPadding = 0,
   verticalPadding = 0,
-  borderColor = 0xff4bb7c6,
+  borderColor = Palette.primary,
   maxLines = 1,
   ...options
 }: TvaAppInputDialogFieldProps) {

@@ -1,13 +1,13 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { toCssColor } from '@/common/colors';
+import { Palette, toCssColor } from '@/common/colors';
 import type { TextEditingController } from './text-editing-controller';
 import './tva-app-fields.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email' | 'multiline';
 
-export const ERROR_COLOR = 0xffe74c3c;
+export const ERROR_COLOR = Palette.statusRed;
 
 /** What the text fields share; `maxLines` null lets the field grow with its text. */
 export interface TvaTextFieldOptions {
@@ -23,7 +23,7 @@ export interface TvaTextFieldOptions {
 }
 
 export function elevationShadow(elevation: number): string {
-  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.2)` : 'none';
+  return elevation > 0 ? `0 ${elevation}px ${elevation * 2}px ${toCssColor(Palette.shadow20)}` : 'none';
 }
 
 export function useControllerText(controller: TextEditingController): string {
@@ -39,7 +39,7 @@ const inputType = { text: 'text', number: 'text', phone: 'tel', email: 'email', 
 /** The card with the text field and, while there is an error text, the red border, warning icon and banner. */
 export function TvaTextField(props: TvaTextFieldOptions & { errorText: string | null }) {
   const { controller, hint = '', showLabel = false, elevation = 0, keyboardType = 'text', errorText } = props;
-  const { horizontalPadding = 0, verticalPadding = 0, borderColor = 0xff4bb7c6, maxLines = 1 } = props;
+  const { horizontalPadding = 0, verticalPadding = 0, borderColor = Palette.primary, maxLines = 1 } = props;
   const text = useControllerText(controller);
   const hasError = errorText !== null;
   const onInput = (value: string | null | undefined) => {

@@ -4,4 +4,4 @@ export { BlocBuilder, BlocConsumer, BlocListener } from './bloc-widgets';
 export type { BlocBuilderProps, BlocConsumerProps, BlocListenerProps } from './bloc-widgets';
 export { useBloc, useBlocListener, useBlocReader, useBlocState, useBuiltState, type BlocSource, type StatePredicate } from './hooks';
 export type { BlocClass, ReadBloc, StateOf } from './scope';
-export { useSendOnce, type GuardedBloc } from './use-send-once';
+export { useSendOnce, type GuardedBloc, type SendOnce } from './use-send-once';

@@ -13,7 +13,7 @@ import {
   OtpSignInSendingOtpState,
   OtpSignInVerifyingOtpState,
 } from './otp-sign-in-state';
-import { DOCTOR, json, setUpSignIn, type Route, type SignInKit } from './otp-sign-in-test-kit';
+import { DOCTOR, json, setUpSignIn, type Route, type SignInKit } from '@/testing/otp-sign-in-test-kit';
 
 const MOBILE = DOCTOR.mobile;
 let kit: SignInKit;

@@ -3,12 +3,12 @@ import { BadRequest } from '@/common/bad-request';
 import { GENERIC_ERROR_MESSAGE, RestService } from '@/common/rest-service';
 import { AuthService, OTP_SIGN_IN_SCREEN } from '@/data/services/auth-service';
 import { NotificationTokenService } from '@/data/services/notification-token-service';
-import { Bloc, RunGuard, type Emitter } from '@/lib/bloc';
+import { Bloc, RunGuard, type Emitter, type EventClass, type EventHandler } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
 import type { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedIn } from '@/presentation/features/authentication/bloc/authentication-event';
-import { GetOtpOnCallPressed, OtpSignInEvent, RequestOtpPressed, VerifyOtpPressed } from './otp-sign-in-event';
+import { GetOtpOnCallPressed, type OtpSignInEvent, RequestOtpPressed, VerifyOtpPressed } from './otp-sign-in-event';
 import {
   OtpSignInErrorState,
   OtpSignInFinishedState,
@@ -50,17 +50,21 @@ export class OtpSignInBloc extends Bloc<OtpSignInEvent, OtpSignInState> {
 
   constructor(private readonly authenticationBloc: AuthenticationBloc) {
     super(new OtpSignInInitialState());
-    this.on(OtpSignInEvent, async (event, emit) => {
-      const { started, done } = this.requests.run(event.constructor as typeof OtpSignInEvent, () => this.handle(event, emit));
-      if (!started) debugLog(`OtpSignInBloc: ${event.constructor.name} dropped while its request runs`);
-      else await done;
-    });
+    this.on(RequestOtpPressed, this.oneAtATime(RequestOtpPressed, (event, emit) => this.onRequestOtp(event, emit)));
+    this.on(VerifyOtpPressed, this.oneAtATime(VerifyOtpPressed, (event, emit) => this.onVerifyOtp(event, emit)));
+    this.on(GetOtpOnCallPressed, this.oneAtATime(GetOtpOnCallPressed, (event, emit) => this.onOtpOnCall(event, emit)));
   }
 
-  private async handle(event: OtpSignInEvent, emit: Emitter<OtpSignInState>): Promise<void> {
-    if (event instanceof RequestOtpPressed) await this.onRequestOtp(event, emit);
-    else if (event instanceof VerifyOtpPressed) await this.onVerifyOtp(event, emit);
-    else if (event instanceof GetOtpOnCallPressed) await this.onOtpOnCall(event, emit);
+  /** Drops an event while one of its kind still has its request out. */
+  private oneAtATime<T extends OtpSignInEvent>(
+    type: EventClass<T>,
+    handler: (event: T, emit: Emitter<OtpSignInState>) => Promise<void>,
+  ): EventHandler<T, OtpSignInState> {
+    return async (event, emit) => {
+      const { started, done } = this.requests.run(type, () => handler(event, emit));
+      if (!started) debugLog(`OtpSignInBloc: ${type.name} dropped while its request runs`);
+      else await done;
+    };
   }
 
   private async onRequestOtp(event: RequestOtpPressed, emit: Emitter<OtpSignInState>): Promise<void> {

@@ -5,7 +5,7 @@ import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/
 import { TVARouter } from '@/router/tva-router';
 import { Strings } from '@/strings';
 import { OtpSignInBloc } from './otp-sign-in-bloc';
-import { setUpSignIn } from './otp-sign-in-test-kit';
+import { setUpSignIn } from '@/testing/otp-sign-in-test-kit';
 
 beforeEach(() => {
   setUpSignIn();

@@ -7,7 +7,7 @@ import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { Strings } from '@/strings';
 import { OtpSignInRoute } from './otp-sign-in-route';
-import { DOCTOR, json, setUpSignIn, type SignInKit } from './otp-sign-in-test-kit';
+import { DOCTOR, json, setUpSignIn, type SignInKit } from '@/testing/otp-sign-in-test-kit';
 
 const TERMS = 'https://docs.test/terms.pdf';
 const VALIDATOR_TEXT = 'Please enter 10 digit mobile without 0 or +91 like e.g 7777788888';

@@ -27,9 +27,10 @@ import {
 } from './otp-sign-in-state';
 import { ISSUE_INVALID_MOBILE, ISSUE_NO_OTP, useSignInHelpDialog } from './sign-in-help-dialog';
 import './otp-sign-in-screen.css';
+import { Palette } from '@/common/colors';
 
-const WHITE = 0xffffffff;
-const DARK_TEXT = 0xff222222;
+const WHITE = Palette.white;
+const DARK_TEXT = Palette.ink;
 const SNACK_BAR_MS = 3000;
 
 /** Route "auth/byOtp": mobile number, then the six-digit code with the terms, then home. */

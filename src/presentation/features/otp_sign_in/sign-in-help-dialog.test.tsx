@@ -5,7 +5,7 @@ import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Strings } from '@/strings';
 import { OtpSignInRoute } from './otp-sign-in-route';
-import { json, setUpSignIn, type SignInKit } from './otp-sign-in-test-kit';
+import { json, setUpSignIn, type SignInKit } from '@/testing/otp-sign-in-test-kit';
 import { generateUrl } from './sign-in-help-dialog';
 
 let kit: SignInKit;

@@ -6,7 +6,7 @@ import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedOut, type AuthenticationEvent } from '@/presentation/features/authentication/bloc/authentication-event';
 import { Authenticated, Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
-import { PRODUCT_WEB_URL, setUpHome } from '@/presentation/pages/home-page-test-kit';
+import { PRODUCT_WEB_URL, setUpHome } from '@/testing/home-page-test-kit';
 import { ProfileScreen } from './profile-screen';
 
 /** Plays the states a test gives it and records what the screen sends. */

@@ -18,15 +18,23 @@ function percentDecoded(text: string): string {
   }
 }
 
+const PDF_SUFFIX = '.pdf';
+/** Well inside what any file system allows for one name. */
+export const MAX_FILE_NAME_LENGTH = 100;
+
 /**
  * The file name of a downloaded address: its path's last segment, decoded, with anything but
- * letters, digits and ".-_" made "_", so a name can never climb out of the app's own folder.
+ * letters, digits and ".-_" made "_", so a name can never climb out of the app's own folder. It
+ * ends in ".pdf" and is at most 100 characters; a name with nothing before ".pdf" but dots (or
+ * nothing at all) is a fixed one instead.
  */
 export function pdfFileNameOf(url: string): string {
   const path = url.split(/[?#]/)[0];
   const last = path.slice(path.lastIndexOf('/') + 1);
   const name = percentDecoded(last).replace(/[^A-Za-z0-9._-]/g, '_');
-  return name === '' || name === '.' || name === '..' ? FALLBACK_NAME : name;
+  const stem = name.toLowerCase().endsWith(PDF_SUFFIX) ? name.slice(0, -PDF_SUFFIX.length) : name;
+  if (/^\.*$/.test(stem)) return FALLBACK_NAME;
+  return stem.slice(0, MAX_FILE_NAME_LENGTH - PDF_SUFFIX.length) + PDF_SUFFIX;
 }
 
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"

@@ -57,6 +57,11 @@ describe('createFileOfPdfUrl', () => {
     ['https://x.test/docs/%2E%2E', 'document.pdf'],
     ['https://x.test/docs/', 'document.pdf'],
     ['https://x.test/docs/%E0%A4.pdf', '_E0_A4.pdf'],
+    ['https://x.test/docs/.pdf', 'document.pdf'],
+    ['https://x.test/docs/...pdf', 'document.pdf'],
+    ['https://x.test/docs/%2E%2E.pdf', 'document.pdf'],
+    ['https://x.test/docs/leaflet', 'leaflet.pdf'],
+    [`https://x.test/docs/${'a'.repeat(120)}.pdf`, `${'a'.repeat(96)}.pdf`],
   ])('names %s as %s', (url, name) => {
     expect(pdfFileNameOf(url)).toBe(name);
   });

@@ -2,7 +2,7 @@ import { RestService } from '@/common/rest-service';
 import { signOutSignal } from '@/common/sign-out-signal';
 import { AuthStorage } from '@/config/auth-storage';
 import { Bloc, type Emitter } from '@/lib/bloc';
-import { AppStarted, AuthenticationEvent, LoggedIn, LoggedOut } from './authentication-event';
+import { AppStarted, type AuthenticationEvent, LoggedIn, LoggedOut } from './authentication-event';
 import { Authenticated, type AuthenticationState, Unauthenticated, Uninitialized } from './authentication-state';
 
 /** The app's sign-in status. The user itself lives in the store, the request token in the REST client. */
@@ -11,13 +11,9 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor() {
     super(new Uninitialized());
-    this.on(AuthenticationEvent, (event, emit) => this.handle(event, emit));
-  }
-
-  private async handle(event: AuthenticationEvent, emit: Emitter<AuthenticationState>): Promise<void> {
-    if (event instanceof AppStarted) await this.onAppStarted(emit);
-    else if (event instanceof LoggedIn) this.onLoggedIn(event, emit);
-    else if (event instanceof LoggedOut) await this.onLoggedOut(emit);
+    this.on(AppStarted, (_event, emit) => this.onAppStarted(emit));
+    this.on(LoggedIn, (event, emit) => this.onLoggedIn(event, emit));
+    this.on(LoggedOut, (_event, emit) => this.onLoggedOut(emit));
   }
 
   private async onAppStarted(emit: Emitter<AuthenticationState>): Promise<void> {

@@ -1,3 +1,4 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -43,7 +44,7 @@ describe('CallBackScreen', () => {
     request.mockResolvedValue(true);
     await userEvent.click(await submit());
     await screen.findByText('Callback request submitted, Soon a executive from Paediatrics And Nutrition will contact you.');
-    expect(request).toHaveBeenCalledWith('KAV', 'Paediatrics And Nutrition', '');
+    expect(request).toHaveBeenCalledWith('KAV', 'Paediatrics And Nutrition', '', expect.any(IdempotencyKey));
     expect(haptics.heavy).toBe(1);
   });
 
@@ -55,7 +56,7 @@ describe('CallBackScreen', () => {
     expect(request).not.toHaveBeenCalled();
     await userEvent.selectOptions(screen.getByLabelText('Select Organization'), 'MED');
     await userEvent.click(await submit());
-    await waitFor(() => expect(request).toHaveBeenCalledWith('MED', '', ''));
+    await waitFor(() => expect(request).toHaveBeenCalledWith('MED', '', '', expect.any(IdempotencyKey)));
   });
 
   it('without organizations every submit asks for a choice', async () => {

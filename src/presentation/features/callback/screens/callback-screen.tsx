@@ -2,10 +2,11 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appThemeData } from '@/app-theme';
 import { toCssColor } from '@/common/colors';
+import { IdempotencyKey } from '@/common/idempotency-key';
 import { Constants } from '@/constants';
 import { CallBackService } from '@/data/services/callback-service';
 import { DropdownItem } from '@/data/models/dropdown-item';
-import { useBloc, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { useNavigatorParent } from '@/lib/navigation/navigator-context';
 import { getHaptics } from '@/platform/haptics';
@@ -41,7 +42,8 @@ export function CallBackScreen() {
   const [controller] = useState(() => new TextEditingController());
   const [selected, setSelected] = useState<string | null>(null);
   const [isSubmitted, setSubmitted] = useState(false);
-  const [isSending, setSending] = useState(false);
+  const once = useSendOnce();
+  const [idempotencyKey] = useState(() => new IdempotencyKey());
   const shown = useRef(true);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -89,10 +91,8 @@ export function CallBackScreen() {
       return;
     }
     const row = getOrganization(orgCode, rows);
-    setSending(true);
-    const ok = await CallBackService._instance.requestCallback(row?.value ?? orgCode, row?.name ?? '', description);
+    const ok = await CallBackService._instance.requestCallback(row?.value ?? orgCode, row?.name ?? '', description, idempotencyKey);
     if (!shown.current) return;
-    setSending(false);
     if (!ok) {
       void toast(strings.callbackRequestFailed);
       return;
@@ -122,7 +122,7 @@ export function CallBackScreen() {
               </h1>
               <TvaAppDropdownField items={rows} value={code} onChanged={setOrganization} hint={strings.selectOrganization} verticalPadding={8} />
               <TvaAppInputField controller={controller} hint={strings.shortDescription} keyboardType="multiline" maxLines={null} verticalPadding={8} />
-              <IonButton fill="clear" className="callback-submit" disabled={isSending} onClick={() => void submitCallBackRequest(code, controller.text)}>
+              <IonButton fill="clear" className="callback-submit" disabled={once.isBusy('submit')} onClick={() => once.run('submit', () => submitCallBackRequest(code, controller.text))}>
                 {strings.submitRequest.toUpperCase()}
               </IonButton>
             </>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ActionModel } from '@/data/models/action-model';
 import { CardModel, type CardModelInit } from '@/data/models/card-model';
 import { DatabaseHelper } from '@/database';
@@ -6,6 +6,7 @@ import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import type { UserActivity } from '@/models/user-activity';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
+import { MISSING_IMAGE } from '@/presentation/components/network-image';
 import { Strings } from '@/strings';
 import { authenticationBlocIn } from '@/testing/authenticated-bloc';
 import { installFakePlatform } from '@/testing/fake-platform';
@@ -47,6 +48,14 @@ describe('CardDetailsView', () => {
     expect(screen.getByText('Dose')).toBeInTheDocument();
     expect(document.querySelector('.tva-card-content script')).toBeNull();
     expect(doMore()).toBeInTheDocument();
+  });
+
+  it('shows the missing-image picture for a slide picture that fails to load', async () => {
+    await renderCard({ sliderImages: ['https://cdn.test/broken.png'] });
+    const slide = document.querySelector<HTMLImageElement>('img.tva-card-slide')!;
+    expect(slide.getAttribute('src')).toBe('https://cdn.test/broken.png');
+    fireEvent.error(slide);
+    expect(document.querySelector('img.tva-card-slide')?.getAttribute('src')).toBe(MISSING_IMAGE);
   });
 
   it.each<[string, CardModelInit, boolean]>([

@@ -6,6 +6,7 @@ import { DatabaseHelper } from '@/database';
 import { useClosePage } from '@/lib/navigation';
 import { formatActivityAt, UserActivity } from '@/models/user-activity';
 import { BackButton } from '@/presentation/components/back-button';
+import { NetworkImage } from '@/presentation/components/network-image';
 import { StoryViewer, type StoryController } from '@/presentation/components/story-viewer';
 import { ActionBottomSheet } from '../widgets/action-bottom-sheet';
 import { ActionDialogContext } from '../widgets/action-tile';
@@ -13,6 +14,8 @@ import { ActionView } from '../widgets/action-view';
 import './card-details.css';
 
 const SLIDER_HEIGHT = 300;
+// Whole pictures on the viewer's black, as before; a broken one shows the missing-image picture, as the wall does.
+const SLIDE = { objectFit: 'contain' } as const;
 
 /** The loaded card: organization, slider images, texts, important actions, details and "Do More". */
 export function CardDetailsView({ card }: { card: CardModel }) {
@@ -32,7 +35,7 @@ export function CardDetailsView({ card }: { card: CardModel }) {
 
   const important = card.actions.filter((action) => action.important === true);
   const hasMore = card.actions.some((action) => action.important !== true);
-  const pages = card.sliderImages.map((url, i) => ({ key: `${i}:${url}`, content: <img className="tva-card-slide" src={url} alt="" /> }));
+  const pages = card.sliderImages.map((url, i) => ({ key: `${i}:${url}`, content: <NetworkImage className="tva-card-slide" src={url} style={SLIDE} /> }));
 
   return (
     <IonPage>

@@ -120,4 +120,33 @@ describe('placing the order, one request per organization', () => {
     expect([...flags(bloc.state), bloc.state.isConfirmedClicked]).toEqual([false, false, true, false]);
     await bloc.close();
   });
+
+  it('after a partial failure, a placed group whose lines changed is sent again with a new key; the failed one keeps its key', async () => {
+    const { bloc } = await filledCart();
+    // A is refused, B goes through.
+    await harness.fail('POST', ORDERS, 500, { times: 1 });
+    await placeAndWait(bloc);
+    // The doctor goes back and raises B's quantity: B as placed is no longer what the cart holds.
+    bloc.add(new IncreaseQuantityCartEvent(b1, 'b1-u'));
+    await placeAndWait(bloc);
+    const sent = await harness.requests({ method: 'POST', path: ORDERS });
+    const items = sent.map((r) => (r.body as { items: { organization_code: string; uom_uuid: string; quantity: number }[] }).items);
+    expect(items.map((group) => group[0].organization_code)).toEqual(['SUN', 'KAV', 'SUN', 'KAV']);
+    expect(items[3].map((i) => [i.uom_uuid, i.quantity])).toEqual([['b1-u', 4]]);
+    const keys = sent.map((r) => r.headers['idempotency-key']);
+    expect(keys.every((key) => typeof key === 'string' && key.length === 36)).toBe(true);
+    expect([keys[2] === keys[0], keys[3] === keys[1], keys[1] === keys[0]]).toEqual([true, false, false]);
+    expect(flags(bloc.state)).toEqual([false, true, false]);
+    await bloc.close();
+  });
+
+  it('the address is part of what was placed: a new address sends every group again', async () => {
+    const { bloc } = await filledCart();
+    await harness.fail('POST', ORDERS, 500, { times: 1 });
+    await placeAndWait(bloc);
+    bloc.add(new UpdateSelectedAddressCartEvent(new Address({ ...address, id: 'ad-2', line: '14 MG Road' })));
+    await placeAndWait(bloc);
+    expect(await bodies()).toHaveLength(4);
+    await bloc.close();
+  });
 });

@@ -1,9 +1,10 @@
-import { describe, expect } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { blocTest } from '@/lib/bloc/bloc-test';
 import { Address } from '@/models/addresses-list';
 import { aProduct, aStockist } from '@/testing/catalogue-test-kit';
 import { CartBloc, type CartAuthStorage, type CartOrderService } from './cart-bloc';
 import {
+  CreateOrderCartEvent,
   DecreaseQuantityCartEvent,
   IncreaseQuantityCartEvent,
   OnClickConfirmButtonCartEvent,
@@ -153,5 +154,71 @@ describe('CartBloc, groups, stockists, address and flags', () => {
       expect([states[1].isConfirmedClicked, states[2].isConfirmedClicked, states[2] !== states[1], states[3].selectedAddress?.id]).toEqual([true, true, true, 'ad1']);
       expect([states[4].selectedAddress, states[4].cartOrderList.length, states[4].isConfirmedClicked]).toEqual([null, 0, false]);
     },
+  });
+});
+
+describe('CartBloc, lines and units acted on', () => {
+  blocTest('"+" on one unit raises only that unit: box x2 and strip x5, "+" on strip gives box 2, strip 6', {
+    build,
+    act: (bloc) => {
+      bloc.add(new IncreaseQuantityCartEvent(moq5, 'box'));
+      bloc.add(new IncreaseQuantityCartEvent(moq5, 'strip'));
+      bloc.add(new IncreaseQuantityCartEvent(moq5, 'strip'));
+    },
+    expect: (states: CartState[]) => expect(lines(last(states))).toEqual([['p5', ['box', 2, 180], ['strip', 6, 20]]]),
+  });
+
+  const other = aProduct({ id: 'p6', org: 'org-a', units: [{ id: 'strip', moq: 1, price: '30.00', retailer: 30 }] });
+  blocTest('"-" and a typed quantity act on the line they were given, not the first: b set to 5, then "-", gives b 4', {
+    build,
+    act: (bloc) => {
+      bloc.add(new IncreaseQuantityCartEvent(moq5, 'strip'));
+      bloc.add(new IncreaseQuantityCartEvent(other, 'strip'));
+      bloc.add(new UpdateQuantityCartEvent(other, 'strip', 5));
+      bloc.add(new DecreaseQuantityCartEvent(other, 'strip'));
+    },
+    expect: (states: CartState[]) => expect(lines(last(states))).toEqual([['p5', ['strip', 5, 18]], ['p6', ['strip', 4, 30]]]),
+  });
+});
+
+describe('CartBloc, placing flags', () => {
+  const address = new Address({ id: 'ad1' });
+  const placing = (service: CartOrderService) => new CartBloc(auth, service);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('never reports an empty cart with an address as placed, and sends nothing', async () => {
+    const createOrder = vi.fn(async () => ({}));
+    const bloc = placing({ createOrder });
+    bloc.add(new UpdateSelectedAddressCartEvent(address));
+    await bloc.addSettled(new CreateOrderCartEvent(1, 2));
+    expect([bloc.state.isDone, bloc.state.isError, bloc.state.isLoading, createOrder.mock.calls.length]).toEqual([false, true, false, 0]);
+    await bloc.close();
+  });
+
+  it('confirming again after every group went through sends nothing and ends done, not loading', async () => {
+    const createOrder = vi.fn(async () => ({}));
+    const bloc = placing({ createOrder });
+    bloc.add(new IncreaseQuantityCartEvent(moq5, 'strip'));
+    bloc.add(new IncreaseQuantityCartEvent(b1, 'b1-u1'));
+    bloc.add(new UpdateSelectedStockistCartEvent('org-a', [aStockist('s1')]));
+    bloc.add(new UpdateSelectedStockistCartEvent('org-b', [aStockist('s2')]));
+    bloc.add(new UpdateSelectedAddressCartEvent(address));
+    await bloc.addSettled(new CreateOrderCartEvent(1, 2));
+    await bloc.addSettled(new CreateOrderCartEvent(1, 2));
+    expect([bloc.state.isDone, bloc.state.isLoading, bloc.state.isError, bloc.state.isPlacing, createOrder.mock.calls.length]).toEqual([true, false, false, false, 2]);
+    await bloc.close();
+  });
+
+  it('a reset clears the last order\'s error and done flags', async () => {
+    const bloc = placing({ createOrder: async () => Promise.reject(new Error('500')) });
+    bloc.add(new IncreaseQuantityCartEvent(moq5, 'strip'));
+    bloc.add(new UpdateSelectedStockistCartEvent('org-a', [aStockist('s1')]));
+    bloc.add(new UpdateSelectedAddressCartEvent(address));
+    await bloc.addSettled(new CreateOrderCartEvent(1, 2));
+    expect(bloc.state.isError).toBe(true);
+    bloc.add(new ResetCartEvent());
+    await settled();
+    expect([bloc.state.isError, bloc.state.isDone]).toEqual([false, false]);
+    await bloc.close();
   });
 });

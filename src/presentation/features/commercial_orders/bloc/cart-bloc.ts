@@ -1,3 +1,4 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
 import { signOutSignal } from '@/common/sign-out-signal';
 import { redact } from '@/common/redact';
@@ -6,6 +7,7 @@ import { CommercialOrderService } from '@/data/services/commercial-order-service
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog } from '@/platform/debug-log';
 import { CartOrderModel, SelectedUom } from '../models/cart-order-model';
+import { entryPriceOf } from '../models/unit-price';
 import { orderItemsOf } from './cart-order-request';
 import {
   CartEvent,
@@ -25,8 +27,11 @@ export type CartOrderService = Pick<CommercialOrderService, 'createOrder'>;
 
 /** The one app-wide cart. Its handlers are synchronous but the order's, so each tap works on the state the last one left. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
-  // Groups whose order went through, so a retry after a partial failure sends only the others.
-  private readonly placedGroups = new Set<GroupKey>();
+  // What each group's placed order held (lines, quantities, address, stockists): a retry after a
+  // partial failure skips a group only while it still holds exactly that.
+  private readonly placedGroups = new Map<GroupKey, string>();
+  // One key per group, reused while its content is sent again after a failure or a lost reply.
+  private readonly orderKeys = new Map<GroupKey, IdempotencyKey>();
   private placing = false;
 
   constructor(
@@ -36,6 +41,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     super(CartState.reset());
     this.on(ResetCartEvent, (_event, emit) => {
       this.placedGroups.clear();
+      this.orderKeys.clear();
       emit(CartState.reset());
     });
     this.on(IncreaseQuantityCartEvent, (event, emit) => this.onIncrease(event, emit));
@@ -50,7 +56,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     });
     this.on(OnClickConfirmButtonCartEvent, (event, emit) => emit(this.state.copyWith({ isConfirmedClicked: event.isClicked })));
     this.on(CreateOrderCartEvent, (event, emit) => this.onCreateOrder(event, emit));
-    this.resetOn(signOutSignal, () => CartState.reset(), () => this.placedGroups.clear());
+    this.resetOn(signOutSignal, () => CartState.reset(), () => {
+      this.placedGroups.clear();
+      this.orderKeys.clear();
+    });
   }
 
   private onIncrease({ product, uomId }: IncreaseQuantityCartEvent, emit: Emitter<CartState>): void {
@@ -59,14 +68,13 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     const unit = product.uoms.find((uom) => uom.id === uomId);
     if (index < 0) {
       if (!unit) return;
-      // The first unit of a product is priced from its retailer price, a later one from its list price.
-      list.push(new CartOrderModel(product, [SelectedUom.fromUom(unit, unit.latestPrice?.priceToRetailer.price ?? unit.price)]));
+      list.push(new CartOrderModel(product, [SelectedUom.fromUom(unit, entryPriceOf(unit, false))]));
     } else {
       const line = list[index];
       const chosen = line.selectedUom.findIndex((uom) => uom.id === uomId);
       let units: SelectedUom[];
       if (chosen >= 0) units = line.selectedUom.map((uom, i) => (i === chosen ? uom.withQuantity(uom.quantity + 1) : uom));
-      else if (unit) units = [...line.selectedUom, SelectedUom.fromUom(unit, unit.price)];
+      else if (unit) units = [...line.selectedUom, SelectedUom.fromUom(unit, entryPriceOf(unit, true))];
       else return;
       list[index] = new CartOrderModel(line.product, units);
     }
@@ -112,18 +120,24 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         const lines = this.state.getArrangedList.get(key);
         // Cancelled by a sign-out: the next user's session places nothing of this cart.
         if (emit.isDone) return;
-        if (!lines || this.placedGroups.has(key)) continue;
-        sent = true;
         const stockists = this.state.stockistMap.get(key) ?? [];
+        const items = lines ? orderItemsOf(lines, stockists).map((item) => item.toJson()) : [];
+        // The position is read anew for each confirmation, so it is no part of what was ordered.
+        const content = JSON.stringify({ items, address: address.toJson() });
+        if (!lines || this.placedGroups.get(key) === content) continue;
+        sent = true;
         // A group without stockists could only be refused; it fails here without a request.
         if (stockists.length === 0) {
           emit(this.failed());
           continue;
         }
-        body.items = orderItemsOf(lines, stockists).map((item) => item.toJson());
+        body.items = items;
+        const orderKey = this.orderKeys.get(key) ?? new IdempotencyKey();
+        this.orderKeys.set(key, orderKey);
         try {
-          const reply = await this.commercialOrderService.createOrder(body);
-          this.placedGroups.add(key);
+          const reply = await this.commercialOrderService.createOrder(body, orderKey.for(content));
+          orderKey.succeeded();
+          this.placedGroups.set(key, content);
           debugLog(`CartBloc: order placed ${JSON.stringify(redact(reply))}`);
           emit(this.state.copyWith({ isLoading: false, isDone: true }));
         } catch {

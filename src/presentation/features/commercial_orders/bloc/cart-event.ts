@@ -1,5 +1,5 @@
 import type { Address } from '@/models/addresses-list';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import type { StockistModel } from '../models/stockist-model';
 
 export abstract class CartEvent {}

@@ -1,14 +1,6 @@
-import type { CartOrderModel, SelectedUom } from '../models/cart-order-model';
+import type { CartOrderModel } from '../models/cart-order-model';
 import { OrderItem, Supplier } from '../models/order-item';
 import type { StockistModel } from '../models/stockist-model';
-
-/**
- * The price the order names for one unit. A unit without a discount sends its list price, and so
- * does one whose discounted price is the 0 that means "none" (the cart charged the list price then).
- */
-export function unitPriceOf(uom: SelectedUom): number {
-  return uom.discount === '0' || uom.discountedPrice === 0 ? uom.price : uom.discountedPrice;
-}
 
 export function suppliersOf(stockists: readonly StockistModel[]): Supplier[] {
   return stockists.map(
@@ -27,7 +19,8 @@ export function orderItemsOf(lines: readonly CartOrderModel[], stockists: readon
           productName: product.name,
           uom: uom.type,
           quantity: uom.quantity,
-          unitPrice: unitPriceOf(uom),
+          // The price the cart charged for the unit, whatever its discount text says.
+          unitPrice: uom.effectivePrice,
           brandUuid: product.brand.brand,
           productUuid: product.product.product,
           uomUuid: uom.id,

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/common/json';
 import type { Params } from '@/data/services/commercial-order-service';
 import { blocTest } from '@/lib/bloc/bloc-test';
 import { aProduct, productJson } from '@/testing/catalogue-test-kit';
-import { TherapyModel } from '../models/therapy-model';
+import { TherapyModel } from '@/data/models/therapy-model';
 import { ProductDetailsCubit } from './product-details-cubit';
 import { ProductDetailsState } from './product-details-state';
 import { ProductListBloc, type ProductListService } from './product-list-bloc';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { signOutSignal } from '@/common/sign-out-signal';
-import { DynamicFormData } from '../models/dynamic-form-data';
+import { DynamicFormData } from '@/data/models/dynamic-form-data';
 import { DynamicFormCubit, type DynamicFormService } from './dynamic-form-cubit';
 import { DynamicFormState } from './dynamic-form-state';
 
@@ -106,6 +106,13 @@ describe('DynamicFormCubit.getFormData', () => {
     expect([cubit.state.isLoading, cubit.state.isDone, cubit.state.hasError, cubit.state.errorTxt]).toEqual([false, false, true, '']);
   });
 
+  it.each(['EMAIL', 'email', 'Email'])('keeps an email question of datatype %s as an email field, and the form loads', async (datatype) => {
+    const { cubit } = cubitWith(reply([{ label: 'Email', datatype }]));
+    await cubit.getFormData('O', ['D']);
+    expect(elements(cubit)).toEqual([{ type: 'email', label: 'Email', placeholder: 'Enter your email', regex: '', required: false, name: 'Email' }]);
+    expect([cubit.state.isLoading, cubit.state.isDone, cubit.state.hasError]).toEqual([false, true, false]);
+  });
+
   it('ignores a load while one runs, and reset forgets the form', async () => {
     const { cubit, service } = cubitWith(reply([{ label: 'Name', datatype: 'text' }]));
     await Promise.all([cubit.getFormData('O', ['D']), cubit.getFormData('O', ['D'])]);
@@ -157,7 +164,7 @@ describe('DynamicFormCubit.submitData', () => {
         { key: 'Note', values: null },
         { key: 'Cold', values: ['Yes'] },
       ],
-    });
+    }, expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect([cubit.state.isDone, cubit.state.hasError]).toEqual([true, false]);
   });
 
@@ -169,6 +176,33 @@ describe('DynamicFormCubit.submitData', () => {
     await cubit.getFormData('O', ['D']);
     await cubit.submitData({ Note: [''] });
     expect([cubit.state.hasError, cubit.state.errorTxt, cubit.state.isDone, cubit.state.form !== null]).toEqual([true, 'Something went wrong!!!', false, true]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'Asha'],
+    ['a number', 5],
+    ['a map', { first: 'Asha' }],
+    ['null', null],
+  ])('fails a submission whose answer is %s rather than a list, and sends nothing', async (_case, answer) => {
+    const { cubit, service } = cubitWith(reply([{ label: 'Name', datatype: 'text' }]));
+    await cubit.getFormData('O', ['D']);
+    await cubit.submitData({ Name: answer });
+    expect(service.saveFormData).not.toHaveBeenCalled();
+    expect([cubit.state.hasError, cubit.state.errorTxt, cubit.state.isDone, cubit.state.isSubmitLoading]).toEqual([true, 'Something went wrong!!!', false, false]);
+  });
+
+  it.each<[string, Record<string, unknown> | Error, boolean]>([
+    ['a saved submission', { success: true }, true],
+    ['a failed request', new Error('500'), false],
+  ])('starts the submit spinner and stops it after %s', async (_case, saved, done) => {
+    const { cubit, states } = cubitWith(reply([{ label: 'Note', datatype: 'text' }]), { saved });
+    await cubit.getFormData('O', ['D']);
+    states.length = 0;
+    await cubit.submitData({ Note: ['x'] });
+    expect(states.map((s) => [s.isSubmitLoading, s.isDone])).toEqual([
+      [true, false],
+      [false, done],
+    ]);
   });
 
   it('ignores a submission while one runs', async () => {

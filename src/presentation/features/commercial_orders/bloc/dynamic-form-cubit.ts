@@ -1,3 +1,4 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
 import { signOutSignal } from '@/common/sign-out-signal';
 import { AuthStorage } from '@/config/auth-storage';
@@ -22,6 +23,7 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
   private busy = false;
   // A reset (the next checkout, a sign-out) voids the load still running: its reply is another cart's form.
   private readonly loads = new Latest();
+  private readonly answersKey = new IdempotencyKey();
 
   // Looked up at use: the cubit is made with the service locator, before remote configuration
   // has given the services their addresses.
@@ -97,10 +99,12 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
         }
         responses.push({ key: field.label, values: given ? [...(answer as string[])] : null });
       }
-      const reply = await this.serviceOf().saveFormData({ uuid_token: this.state.doctorUUID, form_id: form.id, form_responses: responses });
-      if (!ticket.isCurrent) return;
+      const body = { uuid_token: this.state.doctorUUID, form_id: form.id, form_responses: responses };
+      const reply = await this.serviceOf().saveFormData(body, this.answersKey.for(body));
       // A reply that says it failed stored nothing.
       if (reply.success === false) throw new Error('The server refused the answers');
+      this.answersKey.succeeded();
+      if (!ticket.isCurrent) return;
       this.emit(this.state.copyWith({ isDone: true, isSubmitLoading: false }));
     } catch (error) {
       debugLog(`Order form: the submission failed: ${errorName(error)}`);

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/common/json';
-import type { FormField, Validation } from '../models/dynamic-form-data';
+import type { FormField, Validation } from '@/data/models/dynamic-form-data';
 
 /** The renderer's kind for each question datatype, in any letter case; others get no element. */
 const KINDS: Readonly<Record<string, string>> = {

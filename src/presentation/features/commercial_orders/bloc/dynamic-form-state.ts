@@ -1,5 +1,5 @@
 import { Equatable } from '@/lib/bloc';
-import type { DynamicFormData } from '../models/dynamic-form-data';
+import type { DynamicFormData } from '@/data/models/dynamic-form-data';
 
 export interface DynamicFormStateFields {
   readonly formData: DynamicFormData | null;

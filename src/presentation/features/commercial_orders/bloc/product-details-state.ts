@@ -1,5 +1,5 @@
 import { Equatable } from '@/lib/bloc';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 
 export interface ProductDetailsStateFields {
   readonly isLoading: boolean;

@@ -3,7 +3,7 @@ import { JsonFormatError, objectList, optBool, reqList, type JsonObject } from '
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { Bloc, restartable, type Emitter } from '@/lib/bloc';
 import { debugLog } from '@/platform/debug-log';
-import { CommercialProduct } from '../models/commercial-product';
+import { CommercialProduct } from '@/data/models/commercial-product';
 import {
   GetProductListEvent,
   ProductListEvent,

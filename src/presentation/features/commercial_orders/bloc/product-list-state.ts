@@ -1,5 +1,5 @@
 import type { Params } from '@/data/services/commercial-order-service';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 
 export interface ProductListStateFields {
   readonly productList: readonly CommercialProduct[];

@@ -2,7 +2,7 @@ import { signOutSignal } from '@/common/sign-out-signal';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { Bloc } from '@/lib/bloc';
 import { debugLog } from '@/platform/debug-log';
-import { TherapyModel } from '../models/therapy-model';
+import { TherapyModel } from '@/data/models/therapy-model';
 import { GetTherapyList, SetGroupId, TherapyListEvent } from './therapy-list-event';
 import { TherapyListState } from './therapy-list-state';
 

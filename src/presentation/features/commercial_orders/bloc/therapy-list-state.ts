@@ -1,5 +1,5 @@
 import type { Params } from '@/data/services/commercial-order-service';
-import type { TherapyModel } from '../models/therapy-model';
+import type { TherapyModel } from '@/data/models/therapy-model';
 
 export interface TherapyListStateFields {
   readonly therapies: readonly TherapyModel[];

@@ -1,5 +1,5 @@
 import { fixDouble, sumAmounts, ZERO_AMOUNT } from '../utils/money';
-import type { CommercialProduct } from './commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import type { SelectedUom } from './selected-uom';
 
 export { SelectedUom } from './selected-uom';

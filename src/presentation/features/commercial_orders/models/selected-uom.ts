@@ -1,4 +1,5 @@
-import type { Uom } from './uom';
+import type { Uom } from '@/data/models/uom';
+import { unitPriceOf } from './unit-price';
 
 export interface SelectedUomFields {
   readonly id: string;
@@ -61,7 +62,7 @@ export class SelectedUom implements SelectedUomFields {
 
   /** What one unit costs: the server's discounted price, or the list price when there is none. */
   get effectivePrice(): number {
-    return this.discountedPrice !== 0 ? this.discountedPrice : this.price;
+    return unitPriceOf(this);
   }
 
   withQuantity(quantity: number): SelectedUom {

@@ -5,7 +5,7 @@ import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import { installFakePlatform } from '@/testing/fake-platform';
 import { DynamicFormCubit, type DynamicFormService } from '../bloc/dynamic-form-cubit';
-import { DynamicFormData } from '../models/dynamic-form-data';
+import { DynamicFormData } from '@/data/models/dynamic-form-data';
 import { DynamicFormViewPage } from './dynamic-form-view-page';
 
 const FORM = DynamicFormData.fromJson({

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useReducer, useState } from 'react';
 import { isJsonObject, type JsonObject } from '@/common/json';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { CustomJsonDynamicForm } from '@/presentation/components/custom-json-dynamic-form';
@@ -39,7 +39,8 @@ export function DynamicFormViewPage() {
   });
   const controls = jsonDynamicForm.generateFields();
   const form = state.formData?.formData;
-  const submit = () => void cubit.submitData(jsonDynamicForm.printData());
+  const once = useSendOnce();
+  const submit = () => once.run('submit', () => cubit.submitData(jsonDynamicForm.printData()));
   return (
     <IonPage className="dynamic-form-page">
       <OrderPageHeader title="Aditional Detials" onBack={() => navigator.pop()} />
@@ -48,7 +49,7 @@ export function DynamicFormViewPage() {
           <h2 className="dynamic-form-heading">{form?.title}</h2>
           <p className="dynamic-form-description">{form?.description}</p>
           <div className="dynamic-form-controls">{controls}</div>
-          <IonButton expand="block" className="order-page-button" disabled={state.isSubmitLoading} onClick={submit}>
+          <IonButton expand="block" className="order-page-button" disabled={state.isSubmitLoading || once.isBusy('submit')} onClick={submit}>
             {state.isSubmitLoading ? <IonSpinner name="circular" aria-label="Submitting" /> : 'Submit'}
           </IonButton>
         </section>

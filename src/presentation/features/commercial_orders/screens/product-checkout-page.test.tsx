@@ -11,7 +11,7 @@ import { installFakePlatform } from '@/testing/fake-platform';
 import { CartBloc } from '../bloc/cart-bloc';
 import { DecreaseQuantityCartEvent, IncreaseQuantityCartEvent, UpdateSelectedAddressCartEvent, UpdateSelectedStockistCartEvent } from '../bloc/cart-event';
 import { DynamicFormCubit, type DynamicFormService } from '../bloc/dynamic-form-cubit';
-import { DynamicFormData } from '../models/dynamic-form-data';
+import { DynamicFormData } from '@/data/models/dynamic-form-data';
 import { ProductCheckoutPage } from './product-checkout-page';
 
 afterEach(() => {
@@ -25,7 +25,7 @@ const FORM = DynamicFormData.fromJson({
 const productA = aProduct({ id: 'pa', org: 'org-a', orgCode: 'A' });
 const productB = aProduct({ id: 'pb', org: 'org-b', orgCode: 'B' });
 
-function openCheckout(form: DynamicFormData | undefined | Error = undefined) {
+function openCheckout(form: DynamicFormData | undefined | Error = undefined, products = [productA, productB]) {
   installFakePlatform();
   dotenv.loadFromString('PLACEHOLDER_IMAGE_URL=https://img.test/none.png');
   vi.spyOn(DoctorService, '_instance', 'get').mockReturnValue({
@@ -40,8 +40,7 @@ function openCheckout(form: DynamicFormData | undefined | Error = undefined) {
   };
   const cubit = new DynamicFormCubit(() => ({ getUUIDToken: async () => 'token' }), () => service);
   const cart = new HeldOrderCartBloc();
-  cart.add(new IncreaseQuantityCartEvent(productA, 'pa-u1'));
-  cart.add(new IncreaseQuantityCartEvent(productB, 'pb-u1'));
+  for (const product of products) cart.add(new IncreaseQuantityCartEvent(product, `${product.id}-u1`));
   const opened: string[] = [];
   const router = new Router();
   router.define('catalogue', () => <p>catalogue</p>);
@@ -121,5 +120,33 @@ describe('the checkout page', () => {
       cart.add(new DecreaseQuantityCartEvent(productB, 'pb-u1'));
     });
     await waitFor(() => expect(stack(navigator)).toEqual(['catalogue']));
+  });
+
+  it('lets a cart whose units are free through to the summary', async () => {
+    const free = aProduct({ id: 'pf', org: 'org-a', orgCode: 'A', units: [{ id: 'pf-u1', price: '0', retailer: 0 }] });
+    const rendered = openCheckout(undefined, [free]);
+    const { cart } = rendered;
+    act(() => {
+      cart.add(new UpdateSelectedStockistCartEvent('org-a', [aStockist('s1')]));
+      cart.add(new UpdateSelectedAddressCartEvent(CLINIC));
+    });
+    expect(cart.state.getTotalAmountOfAllProductsAdded).toBe('0.00');
+    await waitFor(async () => expect((await checkoutButton()).disabled).toBe(false));
+    (await checkoutButton()).click();
+    await waitFor(() => expect(rendered.opened).toEqual(['productOrderSummary']));
+    expect(stack(rendered.navigator)).toEqual(['catalogue', 'productCheckout', 'productOrderSummary']);
+  });
+
+  it('never closes a page opened above it when the cart empties', async () => {
+    const { cart, navigator } = openCheckout();
+    await checkoutButton();
+    act(() => void navigator.push('stockistSelection'));
+    await waitFor(() => expect(stack(navigator)).toEqual(['catalogue', 'productCheckout', 'stockistSelection']));
+    act(() => {
+      cart.add(new DecreaseQuantityCartEvent(productA, 'pa-u1'));
+      cart.add(new DecreaseQuantityCartEvent(productB, 'pb-u1'));
+    });
+    expect(cart.state.cartOrderList).toEqual([]);
+    expect(stack(navigator)).toEqual(['catalogue', 'productCheckout', 'stockistSelection']);
   });
 });

@@ -1,9 +1,8 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import Decimal from 'decimal.js';
 import { useLayoutEffect, useMemo } from 'react';
 import { DoctorService } from '@/data/services/doctor-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/navigation';
+import { useNavigator, usePageKey } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { AddressListBloc } from '@/presentation/features/profile/address_list/bloc/address-list-bloc';
 import { GetAddressListEvent } from '@/presentation/features/profile/address_list/bloc/address-list-event';
@@ -50,6 +49,7 @@ function CheckoutButton() {
 /** The cart by organization, each group's stockists, the delivery address, and on to the form or the summary. */
 export function ProductCheckoutPage() {
   const navigator = useNavigator();
+  const pageKey = usePageKey();
   const cubit = useBloc(DynamicFormCubit);
   const cart = useBloc(CartBloc);
   const createAddressList = useMemo(() => () => new AddressListBloc(DoctorService._instance), []);
@@ -60,9 +60,10 @@ export function ProductCheckoutPage() {
     else if (state.formData && state.isDone) navigator.push('dynamicFormData', { replace: true }).catch(() => debugLog('The order form could not be opened'));
     else navigator.push('productOrderSummary').catch(() => debugLog('The order summary could not be opened'));
   });
-  // An emptied cart leaves nothing to check out: back to the catalogue.
+  // An emptied cart leaves nothing to check out: back to the catalogue. Its lines say so, not its
+  // total (free units add up to 0), and only this page closes, never one opened above it.
   useBlocListener(cart, (state) => {
-    if (new Decimal(state.getTotalAmountOfAllProductsAdded).isZero()) navigator.pop();
+    if (state.cartOrderList.length === 0 && navigator.top?.key === pageKey) navigator.pop();
   });
 
   return (

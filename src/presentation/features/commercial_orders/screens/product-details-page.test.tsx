@@ -5,7 +5,7 @@ import { aProduct, type UnitSpec } from '@/testing/catalogue-test-kit';
 import { PLACEHOLDER, renderCatalogue } from '@/testing/catalogue-render-kit';
 import { IncreaseQuantityCartEvent } from '../bloc/cart-event';
 import { ProductDetailsCubit } from '../bloc/product-details-cubit';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import { ProductDetailsPage } from './product-details-page';
 
 const plain: UnitSpec = { id: 'strip', type: 'Strip', price: '120', discount: '0' };

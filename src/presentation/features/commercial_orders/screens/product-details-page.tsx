@@ -5,7 +5,7 @@ import { BackButton } from '@/presentation/components/back-button';
 import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
 import { CartBloc } from '../bloc/cart-bloc';
 import { ProductDetailsCubit } from '../bloc/product-details-cubit';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import { priceText } from '../utils/money';
 import { ErrorView } from '../widgets/product-list';
 import { ProductImageCarousel } from '../widgets/product-image-carousel';

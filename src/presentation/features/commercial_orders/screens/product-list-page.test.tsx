@@ -5,7 +5,7 @@ import { renderCatalogue } from '@/testing/catalogue-render-kit';
 import { ResetCartEvent, IncreaseQuantityCartEvent } from '../bloc/cart-event';
 import { GetProductListEvent, ResetProductStateEvent, SetParamToProductListEvent, SetSearchProductEvent, SetSelectedProductTherapy } from '../bloc/product-list-event';
 import { GetTherapyList, SetGroupId } from '../bloc/therapy-list-event';
-import { TherapyModel } from '../models/therapy-model';
+import { TherapyModel } from '@/data/models/therapy-model';
 import { ProductListPage } from './product-list-page';
 
 // jsdom lays nothing out; the windowed lists need a size to show anything.

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { PLACEHOLDER, renderCatalogue } from '@/testing/catalogue-render-kit';
 import { SetSelectedProductTherapy } from '../bloc/product-list-event';
-import { TherapyModel } from '../models/therapy-model';
+import { TherapyModel } from '@/data/models/therapy-model';
 import { BrandTile } from './brand-tile';
 
 describe('BrandTile', () => {

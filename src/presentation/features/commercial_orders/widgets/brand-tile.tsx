@@ -1,7 +1,7 @@
 import { useBloc } from '@/lib/bloc';
 import { ProductListBloc } from '../bloc/product-list-bloc';
 import { SetSelectedProductTherapy } from '../bloc/product-list-event';
-import type { TherapyModel } from '../models/therapy-model';
+import type { TherapyModel } from '@/data/models/therapy-model';
 import { placeholderImageUrl } from './product-pricing';
 import './catalogue-page.css';
 

@@ -1,7 +1,8 @@
 import { IonModal } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
+import { entryPriceOf, unitPriceOf } from '../models/unit-price';
 import { EMPTY_CART_AMOUNT } from '../utils/money';
 import { placeholderImageUrl } from './product-pricing';
 import { ShowAddButton } from './show-add-button';
@@ -18,17 +19,20 @@ export function OptionsProductList({ product, onClose }: { product: CommercialPr
       <h2 className="options-sheet-title">{product.name}</h2>
       <ul className="options-sheet-rows">
         {product.uoms.map((uom, index) => {
-          const chosen = line?.selectedUom.some((each) => each.id === uom.id) ?? false;
+          const inCart = line?.selectedUom.find((each) => each.id === uom.id);
+          const chosen = inCart !== undefined;
+          // What the cart charges for one of this unit, or would once it is added.
+          const price = inCart ? inCart.effectivePrice : unitPriceOf({ price: entryPriceOf(uom, line !== undefined), discountedPrice: uom.discountedPrice });
           return (
             <li key={uom.id ?? index} className="options-sheet-row">
               <img src={picture} alt="" width={30} loading="lazy" />
               <span className="options-sheet-unit">
                 {uom.units ?? ''} {uom.type ?? ''}
               </span>
-              <span className="options-sheet-price">₹ {(uom.latestPrice?.priceToRetailer.price ?? uom.price).toFixed(2)}</span>
+              <span className="options-sheet-price">₹ {price.toFixed(2)}</span>
               <span className="options-sheet-control">
                 {chosen ? (
-                  <ShowQuantityButton product={product} uom={uom} showViewOptions={false} showTotalQuantity={false} />
+                  <ShowQuantityButton product={product} uom={uom} showViewOptions={false} showTotalQuantity={false} optionsSheet={OptionsSheet} />
                 ) : (
                   <ShowAddButton product={product} uomIndex={index} />
                 )}

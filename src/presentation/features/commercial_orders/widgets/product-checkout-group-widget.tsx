@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
 import type { CartOrderModel } from '../models/cart-order-model';
+import { OptionsSheet } from './options-product-list';
 import { GroupCard, UnitRow } from './order-group-parts';
 import { SelectStockistWidget } from './select-stockist-widget';
 import { ShowQuantityButton } from './show-quantity-button';
@@ -26,6 +27,7 @@ export function ProductCheckoutGroupWidgetTile({ productList }: { productList: r
                   uom={line.product.uoms.find((each) => each.id === uom.id) ?? null}
                   showViewOptions={false}
                   showTotalQuantity={false}
+                  optionsSheet={OptionsSheet}
                 />
                 <span>{`x${uom.quantity} ${uom.type ?? ''}`}</span>
               </>

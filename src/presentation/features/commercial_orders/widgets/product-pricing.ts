@@ -1,17 +1,22 @@
 import { dotenv } from '@/platform/dotenv';
 import type { CartState } from '../bloc/cart-state';
-import type { CommercialProduct } from '../models/commercial-product';
-import { Uom } from '../models/uom';
+import type { CommercialProduct } from '@/data/models/commercial-product';
+import { Uom } from '@/data/models/uom';
+import { entryPriceOf, unitPriceOf } from '../models/unit-price';
 
 /** The public "no image" picture, for products and therapies without one. */
 export function placeholderImageUrl(): string {
   return dotenv.maybeGet('PLACEHOLDER_IMAGE_URL') ?? '';
 }
 
-/** The unit whose prices a tile or the details page shows: the first chosen unit, else the product's first unit. */
+/**
+ * The unit whose prices a tile or the details page shows: the first chosen unit, else the product's
+ * first unit priced as it would enter the cart, so its price does not change when it is added.
+ */
 export function getDiscountUom(product: CommercialProduct, cart: CartState): Uom | undefined {
   const chosen = cart.getAddedProduct(product.id)?.selectedUom[0];
-  if (!chosen) return product.uoms[0];
+  const first = product.uoms[0];
+  if (!chosen) return first && new Uom({ ...first, price: entryPriceOf(first, false) });
   return new Uom({
     price: chosen.price,
     discountedPrice: chosen.discountedPrice,
@@ -34,12 +39,9 @@ export function getDiscountString(uom: Uom | undefined): string {
   return uom.discountType?.toLowerCase() === 'percentage' ? `${uom.discount}% OFF` : `FLAT\n₹${uom.discount}`;
 }
 
-/**
- * What one unit costs, as the cart charges it: the discounted price when a discount shows and the
- * server gave one; a discounted price of 0 means none, so the list price stands.
- */
+/** What one unit costs, as the cart charges it, whether or not a discount badge shows. */
 export function payPrice(uom: Uom): number {
-  return showDiscount(uom) && uom.discountedPrice !== 0 ? uom.discountedPrice : uom.price;
+  return unitPriceOf(uom);
 }
 
 /** The list price is struck through only when something else is charged. */

@@ -3,7 +3,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { Constants } from '@/constants';
 import { CartBloc } from '../bloc/cart-bloc';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import { priceText } from '../utils/money';
 import { DiscountBadge } from './discount-badge';
 import { OptionsSheet } from './options-product-list';
@@ -30,7 +30,13 @@ export function ProductControl({ product, inCart, singleShowsTotal = false }: Pr
   if (product.uoms.length === 0) return null;
   if (product.uoms.length === 1) {
     return inCart ? (
-      <ShowQuantityButton product={product} uom={product.uoms[0]} showViewOptions={false} showTotalQuantity={singleShowsTotal} />
+      <ShowQuantityButton
+        product={product}
+        uom={product.uoms[0]}
+        showViewOptions={false}
+        showTotalQuantity={singleShowsTotal}
+        optionsSheet={OptionsSheet}
+      />
     ) : (
       <ShowAddButton product={product} uomIndex={product.uoms.length - 1} />
     );

@@ -1,7 +1,7 @@
 import { useBloc } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
 import { IncreaseQuantityCartEvent } from '../bloc/cart-event';
-import type { CommercialProduct } from '../models/commercial-product';
+import type { CommercialProduct } from '@/data/models/commercial-product';
 import './catalogue-controls.css';
 
 export interface ShowAddButtonProps {

@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
 import { DecreaseQuantityCartEvent, IncreaseQuantityCartEvent } from '../bloc/cart-event';
-import type { CommercialProduct } from '../models/commercial-product';
-import type { Uom } from '../models/uom';
+import type { CommercialProduct } from '@/data/models/commercial-product';
+import type { Uom } from '@/data/models/uom';
 import { EditQuantityDialog } from './edit-quantity-dialog';
-import { OptionsSheet } from './options-product-list';
 import './catalogue-controls.css';
 
 export interface ShowQuantityButtonProps {
@@ -18,10 +17,20 @@ export interface ShowQuantityButtonProps {
   showTotalQuantity: boolean;
   /** Opens a sheet its owner keeps, so the sheet stays open when this stepper gives way to another control. */
   onOpenOptions?: () => void;
+  /** Without a unit and without `onOpenOptions`, the sheet of units this stepper opens itself; handed in, since that sheet draws steppers too. */
+  optionsSheet?: OptionsSheetComponent;
+}
+
+export type OptionsSheetComponent = ComponentType<{ product: CommercialProduct; isOpen: boolean; onClose: () => void }>;
+
+/** How long the number is, for its type size: the longer, the smaller, so six digits still fit. */
+export function digitsClass(quantity: number): string {
+  const digits = String(quantity).length;
+  return digits > 6 ? 'long' : String(digits);
 }
 
 /** The stepper of a product in the cart, redrawn from every cart state. */
-export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQuantity, onOpenOptions }: ShowQuantityButtonProps) {
+export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQuantity, onOpenOptions, optionsSheet: OptionsSheet }: ShowQuantityButtonProps) {
   const cart = useBloc(CartBloc);
   const line = useBlocState(cart, (state) => state.getAddedProduct(product.id));
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -41,7 +50,7 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
         <button type="button" className="quantity-icon" aria-label="Decrease quantity" onClick={minus}>
           <IonIcon icon={remove} aria-hidden="true" />
         </button>
-        <button type="button" className="quantity-number" aria-label={`Quantity ${quantity}`} onClick={edit}>
+        <button type="button" className="quantity-number" data-digits={digitsClass(quantity)} aria-label={`Quantity ${quantity}`} onClick={edit}>
           {quantity}
         </button>
         <button type="button" className="quantity-icon" aria-label="Increase quantity" onClick={plus}>
@@ -49,7 +58,7 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
         </button>
       </div>
       {showViewOptions && <span className="quantity-view-options">View {product.uoms.length} Options</span>}
-      {!withUnit && !onOpenOptions && <OptionsSheet product={product} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />}
+      {!withUnit && !onOpenOptions && OptionsSheet && <OptionsSheet product={product} isOpen={sheetOpen} onClose={() => setSheetOpen(false)} />}
       {line && chosen && <EditQuantityDialog line={line} uom={chosen} isOpen={editing} onClose={() => setEditing(false)} />}
     </div>
   );

@@ -8,6 +8,7 @@ import { ConnectsBloc } from '../bloc/connects-bloc';
 import { ConnectsRefreshEvent } from '../bloc/connects-event';
 import { ConnectsListViewState } from '../bloc/connects-state';
 import { ConnectsTileView } from '../views/connects-tile-view';
+import { Palette, toCssColor } from '@/common/colors';
 
 export const CONNECTS_FAILED = 'Something went wrong. Please try again';
 
@@ -30,7 +31,7 @@ export function ConnectsScreen({ embedded = false }: ConnectsScreenProps) {
 
   return (
     <ScreenScaffold title="Connects" embedded={embedded} className="connects-screen">
-      <IonContent style={{ ['--background' as string]: '#ecf0f1' }}>
+      <IonContent style={{ ['--background' as string]: toCssColor(Palette.cloud) }}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>

@@ -7,7 +7,7 @@ export function ConnectCloseView({ cancel, id }: ConnectFormProps) {
   return (
     <ConnectCommentForm
       onCancel={cancel}
-      submit={(body) => ConnectService._instance.close(id ?? '', body)}
+      submit={(body) => (id === null ? Promise.reject(new Error('A connect without an id cannot be answered')) : ConnectService._instance.close(id, body))}
       successText="Request closed successfully."
     />
   );

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '@/common/json';
 import { Validator } from '@/domain/entities/validator';
-import { useBloc } from '@/lib/bloc';
+import { useBloc, useSendOnce } from '@/lib/bloc';
 import { useSnackBar } from '@/presentation/components/snack-bar';
 import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
@@ -10,10 +10,11 @@ import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/wid
 import { ConnectsBloc } from '../bloc/connects-bloc';
 import { ConnectsScreenLoadedEvent } from '../bloc/connects-event';
 import { ANSWER_FAILED, sendAnswer } from './connect-answer';
+import { Palette } from '@/common/colors';
 
-const TEAL = 0xff4bb7c6;
-const RED = 0xffe74c3c;
-const WHITE = 0xffffffff;
+const TEAL = Palette.primary;
+const RED = Palette.statusRed;
+const WHITE = Palette.white;
 
 export interface ConnectCommentFormProps {
   onCancel: () => void;
@@ -28,24 +29,25 @@ export function ConnectCommentForm({ onCancel, submit, successText }: ConnectCom
   const toast = useSnackBar();
   const [controller] = useState(() => new TextEditingController());
   const field = useRef<TvaAppInputFieldState>(null);
-  const [isSubmitting, setSubmitting] = useState(false);
+  const once = useSendOnce();
+  const isSubmitting = once.isBusy('submit');
 
-  const onSubmit = () => {
-    if (field.current?.validate()) return;
-    setSubmitting(true);
-    sendAnswer(
-      () => submit({ comments: controller.text }),
-      () => {
-        setSubmitting(false);
-        void toast(successText);
-        bloc.add(new ConnectsScreenLoadedEvent());
-      },
-      () => {
-        setSubmitting(false);
-        void toast(ANSWER_FAILED);
-      },
-    );
-  };
+  const onSubmit = () =>
+    once.run('submit', async () => {
+      if (field.current?.validate()) return;
+      await sendAnswer(
+        () => submit({ comments: controller.text }),
+        () => {
+          void toast(successText);
+          bloc.add(new ConnectsScreenLoadedEvent());
+        },
+        (noReply) => {
+          void toast(ANSWER_FAILED);
+          // The server may have taken it: the tile shows what it holds before the next try.
+          if (noReply) bloc.add(new ConnectsScreenLoadedEvent());
+        },
+      );
+    });
 
   return (
     <div className="connect-comment-form">

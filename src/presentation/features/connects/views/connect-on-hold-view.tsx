@@ -11,7 +11,7 @@ export function ConnectOnHoldView({ cancel, id }: ConnectFormProps) {
   return (
     <ConnectCommentForm
       onCancel={cancel}
-      submit={(body) => ConnectService._instance.onHold(id ?? '', body)}
+      submit={(body) => (id === null ? Promise.reject(new Error('A connect without an id cannot be answered')) : ConnectService._instance.onHold(id, body))}
       successText="Connect request is put on hold."
     />
   );

@@ -1,8 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '@/common/app-exception';
+import { HttpNoReplyError } from '@/platform/http';
 import { ConnectService } from '@/data/services/connect-service';
-import { Deferred, OrdersAndConnectsProviders, signedInBloc } from '@/testing/orders-connects-test-kit';
+import { Deferred, OrdersAndConnectsProviders, quietServices, signedInBloc } from '@/testing/orders-connects-test-kit';
 import { ConnectStatusView } from './connect-status-view';
 
 let service: ConnectService;
@@ -16,16 +18,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const panel = (status: string | null) =>
+const panel = (status: string | null, id: number | null = 12) =>
   render(
     <OrdersAndConnectsProviders>
-      <ConnectStatusView id={12} status={status} />
+      <ConnectStatusView id={id} status={status} />
     </OrdersAndConnectsProviders>,
   );
 const buttons = () => screen.queryAllByRole('button').map((b) => b.textContent);
 const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 const alertButton = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find((b) => b.textContent?.trim() === text);
+  [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].findLast((b) => b.textContent?.trim() === text);
 const commentInput = async () => (await waitFor(() => {
   const input = document.querySelector<HTMLInputElement>('.connect-comment-form input');
   if (!input) throw new Error('no comment field yet');
@@ -107,4 +109,61 @@ describe('ConnectStatusView', () => {
     await waitFor(() => expect(toasts()).toContain('Request closed successfully.'));
     expect(close).toHaveBeenCalledWith(12, { comments: 'done' });
   });
+
+  it('a double tap opens one dialog, a double "Yes" sends one accept, and "Accept" stays held until its answer', async () => {
+    const reply = new Deferred<Record<string, unknown>>();
+    const accept = vi.spyOn(service, 'accept').mockReturnValue(reply.promise as never);
+    panel('pending');
+    const button = screen.getByRole('button', { name: 'Accept' });
+    button.click();
+    button.click();
+    await waitFor(() => expect(alertButton('Yes')).toBeDefined());
+    button.click();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    alertButton('Yes')!.click();
+    alertButton('Yes')?.click();
+    await waitFor(() => expect(accept).toHaveBeenCalledTimes(1));
+    button.click();
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)').length).toBeLessThanOrEqual(1);
+    reply.resolve({ success: true });
+    await waitFor(() => expect(toasts()).toContain('Connect request is accepted.'));
+    expect(accept).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refused accept keeps the list', new Error('500'), 0],
+    ['an accept that got no reply reloads the list before the next try', new AppException('lost', { cause: new HttpNoReplyError('timeout') }), 1],
+  ])('%s', async (_name, failure, reloads) => {
+    const fetchAll = vi.spyOn(quietServices.connects, 'fetchAll');
+    const accept = vi.spyOn(service, 'accept').mockRejectedValue(failure);
+    panel('pending');
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(alertButton('Yes')).toBeDefined());
+    alertButton('Yes')!.click();
+    await waitFor(() => expect(accept).toHaveBeenCalled());
+    // "Accept" is free again once the failure has been handled, reload included.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Accept' })).toBeEnabled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fetchAll).toHaveBeenCalledTimes(reloads);
+  });
+
+  it('a connect without an id sends nothing and says so', async () => {
+    const accept = vi.spyOn(service, 'accept');
+    panel('pending', null);
+    await userEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await waitFor(() => expect(toasts()).toContain('Something went wrong. Please try again'));
+    expect([document.querySelector('ion-alert'), accept.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  it('a connect without an id sends no hold either', async () => {
+    const accept = vi.spyOn(service, 'accept');
+    const onHold = vi.spyOn(service, 'onHold');
+    panel('accept', null);
+    await userEvent.click(screen.getByRole('button', { name: 'MARK ON HOLD' }));
+    await userEvent.type(await commentInput(), 'later');
+    await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    await waitFor(() => expect(buttons()).toContain('SUBMIT'));
+    expect([accept.mock.calls.length, onHold.mock.calls.length]).toEqual([0, 0]);
+  });
+
 });

@@ -1,7 +1,8 @@
 import { useIonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { ConnectService } from '@/data/services/connect-service';
-import { useBloc } from '@/lib/bloc';
+import { useBloc, useSendOnce } from '@/lib/bloc';
+import { debugLog } from '@/platform/debug-log';
 import { useSnackBar } from '@/presentation/components/snack-bar';
 import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
 import { ConnectsBloc } from '../bloc/connects-bloc';
@@ -10,10 +11,11 @@ import { ANSWER_FAILED, sendAnswer } from './connect-answer';
 import { ConnectCloseView } from './connect-close-view';
 import { ConnectOnHoldView } from './connect-on-hold-view';
 import './connects.css';
+import { Palette } from '@/common/colors';
 
-const TEAL = 0xff4bb7c6;
-const RED = 0xffe74c3c;
-const WHITE = 0xffffffff;
+const TEAL = Palette.primary;
+const RED = Palette.statusRed;
+const WHITE = Palette.white;
 
 type OpenForm = '' | 'mark_on_hold' | 'close';
 
@@ -30,25 +32,39 @@ export function ConnectStatusView({ id, status }: ConnectStatusViewProps) {
   const [openForm, setOpenForm] = useState<OpenForm>('');
   const cancel = () => setOpenForm('');
 
+  const once = useSendOnce();
   const showSuccessMessage = () => {
     void toast('Connect request is accepted.');
     bloc.add(new ConnectsScreenLoadedEvent());
   };
-  const onAccept = () => {
-    void presentAlert({
-      header: 'Connect Request',
-      message: 'Do you want to accept this Connect Request ?',
-      buttons: [
-        { text: 'No', role: 'cancel', cssClass: 'tva-alert-danger' },
-        {
-          text: 'Yes',
-          handler: () => {
-            sendAnswer(() => ConnectService._instance.accept(id ?? '', {}), showSuccessMessage, () => void toast(ANSWER_FAILED));
-          },
-        },
-      ],
-    });
+  const answerFailed = (noReply: boolean) => {
+    void toast(ANSWER_FAILED);
+    // The server may have taken it: the tile shows what it holds before the next try.
+    if (noReply) bloc.add(new ConnectsScreenLoadedEvent());
   };
+  // One dialog per tap, and "Accept" held from the tap until the dialog is gone and its answer is in.
+  const onAccept = () =>
+    once.run('accept', async () => {
+      if (id === null) {
+        debugLog('A connect without an id cannot be answered');
+        void toast(ANSWER_FAILED);
+        return;
+      }
+      // The first answer counts: "Yes" (however often it is tapped while the dialog goes) or a dismissal.
+      const confirmed = await new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header: 'Connect Request',
+          message: 'Do you want to accept this Connect Request ?',
+          buttons: [
+            { text: 'No', role: 'cancel', cssClass: 'tva-alert-danger' },
+            { text: 'Yes', handler: () => resolve(true) },
+          ],
+          onDidDismiss: () => resolve(false),
+        });
+      });
+      if (!confirmed) return;
+      await sendAnswer(() => ConnectService._instance.accept(id, {}), showSuccessMessage, answerFailed);
+    });
 
   const pill = (title: string, width: number, color: number, onPressed: () => void) => (
     <OpenPillButton width={width} height={40} title={title} backgroundColor={color} textColor={WHITE} borderColor={color} onPressed={onPressed} />

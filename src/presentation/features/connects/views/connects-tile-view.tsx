@@ -5,6 +5,7 @@ import { Authenticated } from '@/presentation/features/authentication/bloc/authe
 import { BlankOrderListItem } from '@/presentation/widgets/base-order-tile';
 import { View } from '@/presentation/widgets/connect-view';
 import type { ConnectsListViewState } from '../bloc/connects-state';
+import { ConnectStatusView } from './connect-status-view';
 
 export const CONNECTS_SHOWN = 20;
 
@@ -16,5 +17,7 @@ export function ConnectsTileView({ state }: { state: ConnectsListViewState }) {
     return Array.from({ length: CONNECTS_SHOWN }, (_, i) => <BlankOrderListItem key={i} />);
   }
   // The server is asked for 20; a longer reply still shows only the first 20.
-  return state.connects.slice(0, CONNECTS_SHOWN).map((connect, i) => <Fragment key={connect.id ?? `n${i}`}>{View.getTileView(connect, roleStr)}</Fragment>);
+  return state.connects.slice(0, CONNECTS_SHOWN).map((connect, i) => (
+    <Fragment key={connect.id ?? `n${i}`}>{View.getTileView(connect, roleStr, <ConnectStatusView id={connect.id} status={connect.status} />)}</Fragment>
+  ));
 }

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/testing/fake-platform';
 import { CONSENT_BOX, ConsentBloc, LAST_SHOWN_KEY, localDateTimeText } from './consent-bloc';
 import { AcceptConsentEvent, GetListConsentEvent, SkipConsentEvent } from './consent-event';
 import type { ConsentState } from './consent-state';
-import { consent, consents, fakeDoctorService, fakeTimings, installConsentPlatform } from './consent-test-kit';
+import { consent, consents, fakeDoctorService, fakeTimings, installConsentPlatform } from '@/testing/consent-test-kit';
 
 const realSetTimeout = globalThis.setTimeout;
 const settle = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));

@@ -7,7 +7,7 @@ import { AppConsents, type Consent } from '@/models/app-consents';
 import type { Box } from '@/platform/box-store';
 import { debugLog } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
-import { AcceptConsentEvent, ConsentEvent, GetListConsentEvent, ShowConsentEvent, SkipConsentEvent } from './consent-event';
+import { AcceptConsentEvent, type ConsentEvent, GetListConsentEvent, ShowConsentEvent, SkipConsentEvent } from './consent-event';
 import { ConsentState } from './consent-state';
 
 export const CONSENT_BOX = 'consent';
@@ -69,11 +69,19 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
     readonly remoteConfigService: ConsentTimings = RemoteConfigService._instance,
   ) {
     super(new ConsentState());
-    this.on(ConsentEvent, async (event, emit) => {
-      if (!(event instanceof AcceptConsentEvent)) return this.handle(event, emit);
-      const { started, done } = this.requests.run(AcceptConsentEvent, () => this.handle(event, emit));
+    this.on(GetListConsentEvent, async (_event, emit) => this.onLoad(await this.openBox(), emit));
+    this.on(ShowConsentEvent, async (event, emit) => this.onShow(event, await this.openBox(), emit));
+    this.on(AcceptConsentEvent, async (_event, emit) => {
+      const { started, done } = this.requests.run(AcceptConsentEvent, async () => {
+        await this.openBox();
+        await this.onAccept(emit);
+      });
       if (started) await done;
       else debugLog('ConsentBloc: an acceptance while one runs was dropped');
+    });
+    this.on(SkipConsentEvent, async (_event, emit) => {
+      await this.openBox();
+      emit(this.state.copyWith({ isButtonLoading: false, isDone: true, showConsent: false, isError: false }));
     });
     // The next user's consents start a timer of their own.
     this.resetOn(signOutSignal, () => new ConsentState(), () => {
@@ -82,14 +90,9 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
     });
   }
 
-  private async handle(event: ConsentEvent, emit: Emitter<ConsentState>): Promise<void> {
-    const box = await getPlatform().boxStore.openBox(CONSENT_BOX);
-    if (event instanceof GetListConsentEvent) await this.onLoad(box, emit);
-    else if (event instanceof ShowConsentEvent) this.onShow(event, box, emit);
-    else if (event instanceof AcceptConsentEvent) await this.onAccept(emit);
-    else if (event instanceof SkipConsentEvent) {
-      emit(this.state.copyWith({ isButtonLoading: false, isDone: true, showConsent: false, isError: false }));
-    }
+  /** Every event first waits for the consent box, so each one's state follows the events before it. */
+  private openBox(): Promise<Box> {
+    return getPlatform().boxStore.openBox(CONSENT_BOX);
   }
 
   private async onLoad(box: Box, emit: Emitter<ConsentState>): Promise<void> {

@@ -5,7 +5,7 @@ import { DoctorsBloc } from '@/presentation/features/doctors/bloc/doctors-bloc';
 import { DoctorChangeFilterRulesEvent, type DoctorsEvent } from '@/presentation/features/doctors/bloc/doctors-event';
 import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
 import { OrdersChangeFilterRulesEvent, type OrdersListEvent } from '@/presentation/features/orders/bloc/orders-event';
-import { OrderStatus } from '@/presentation/features/orders/models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 import { Strings } from '@/strings';
 import { FakeDoctorsService } from '@/testing/doctors-test-kit';
 import { DashboardBloc } from '../bloc/dashboard-bloc';

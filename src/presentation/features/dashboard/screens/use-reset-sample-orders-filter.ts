@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useBlocReader } from '@/lib/bloc';
 import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
 import { OrdersChangeFilterRulesEvent } from '@/presentation/features/orders/bloc/orders-event';
-import { OrderStatus } from '@/presentation/features/orders/models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 
 /**
  * What a sample counter does before the tab switch: set the app-wide sample orders' filter to

@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppException } from '@/common/app-exception';
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
+import { catchAll } from '@/data/services/doctor-service-support';
+import { HttpNoReplyError } from '@/platform/http';
 import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
-import { setUpHome } from '@/presentation/pages/home-page-test-kit';
+import { setUpHome } from '@/testing/home-page-test-kit';
 import { Strings } from '@/strings';
 import { doctor, doctorJson, FakeDoctorsService, settle } from '@/testing/doctors-test-kit';
 import type { FakePlatform } from '@/testing/fake-platform';
@@ -160,6 +164,35 @@ describe('DoctorsScreen tile actions', () => {
     await settle();
     expect(service.deleteImportantDoctor).toHaveBeenCalledWith('imp-1');
     expect(await screen.findByRole('button', { name: after })).toBeInTheDocument();
+  });
+
+  it('a double tap on the star sends one mark, and one that got no reply reloads the list', async () => {
+    let finish!: (reply: JsonObject) => void;
+    const lost = await catchAll(() => Promise.reject(new AppException('lost', { cause: new HttpNoReplyError('timeout') })));
+    const service = tileService({ markAsImportantDoctor: vi.fn(() => new Promise<JsonObject>((resolve) => (finish = resolve))) });
+    await renderScreen([kavita()], service);
+    const star = screen.getByRole('button', { name: 'Mark Dr. Kavita Rao as important' });
+    await act(async () => {
+      fireEvent.click(star);
+      fireEvent.click(star);
+    });
+    expect(service.markAsImportantDoctor).toHaveBeenCalledOnce();
+    const loads = list.calls.length;
+    await act(async () => finish(lost));
+    await waitFor(() => expect(list.calls.length).toBe(loads + 1));
+  });
+
+  it('a double tap on SEND sends one welcome SMS, with an idempotency key', async () => {
+    const service = tileService();
+    await renderScreen([doctor({ _id: 'd-7', auth_id: 205, full_name: 'Dr. Kavita Rao', mobile: '9833011122', mobile_verified: 1 })], service);
+    await press('Enable Login');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
+      fireEvent.click(screen.getByRole('button', { name: 'SEND' }));
+    });
+    await waitFor(() => expect(toasts()).toContain('SMS sent successfully'));
+    expect(service.sendWelcomeSMS).toHaveBeenCalledOnce();
+    expect(service.sendWelcomeSMS).toHaveBeenCalledWith(expect.anything(), expect.any(IdempotencyKey));
   });
 
   it.each([

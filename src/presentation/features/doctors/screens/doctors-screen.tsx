@@ -21,10 +21,11 @@ import type { DoctorsListViewState } from '../bloc/doctors-state';
 import { DoctorsTileView } from '../views/doctors-tile-view';
 import type { TileDoctorService } from '../views/use-doctor-actions';
 import './doctors-screen.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 const SEARCH_DEBOUNCE_MS = 350;
-const TEAL = '#4BB7C6';
-const RED = '#E74C3C';
+const TEAL = toCssColor(Palette.primary);
+const RED = toCssColor(Palette.statusRed);
 
 /** The representative's doctors: search, the important star, the filter, paging and the tiles. */
 export function DoctorsScreen({ doctorService = DoctorService._instance }: { doctorService?: TileDoctorService }) {
@@ -141,7 +142,7 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
               style={{ ['--background' as string]: filtered ? RED : TEAL }}
               onClick={() => state.filterRules && void openFilters(state.filterRules)}
             >
-              <IonIcon icon={filter} style={{ color: '#fff' }} />
+              <IonIcon icon={filter} style={{ color: toCssColor(Palette.white) }} />
             </IonFabButton>
           </IonFab>
         ) : null}

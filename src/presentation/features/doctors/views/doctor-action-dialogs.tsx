@@ -6,8 +6,9 @@ import type { TextEditingController } from '@/presentation/widgets/text-editing-
 import { TvaAppInputField, type TvaAppInputFieldState } from '@/presentation/widgets/tva-app-input-field';
 import { TileDialog, whenUserClosed } from './tile-dialog';
 import type { useDoctorActions } from './use-doctor-actions';
+import { Palette } from '@/common/colors';
 
-const TEAL = 0xff4bb7c6;
+const TEAL = Palette.primary;
 const validateMobile = (text: string) => Validator.validateMobile(text) ?? null;
 
 type Actions = ReturnType<typeof useDoctorActions>;

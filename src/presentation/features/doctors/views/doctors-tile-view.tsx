@@ -35,6 +35,14 @@ export function DoctorsTileView({ data, scrollElement, orgCode, doctorService, o
     initialRect: { width: 390, height: 844 },
     getItemKey: (index) => (data === null ? `blank-${index}` : `${data[index].id}-${index}`),
   });
+  // A tile drawn taller than its guess pushes the rest down; only what the user has scrolled past
+  // is made up for, by the live scroll position, so a list on show stays at its top.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (scrollElement?.scrollTop ?? 0);
+  const loading = data === null;
+  useEffect(() => {
+    // A new list (the first, a filter, a search) starts at its top, not where the last one was left.
+    if (loading) scrollElement?.scrollTo({ top: 0 });
+  }, [loading, scrollElement]);
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1)?.index;
 

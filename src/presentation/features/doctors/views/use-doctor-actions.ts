@@ -1,7 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Doctor } from '@/data/models/doctor';
 import type { DoctorService } from '@/data/services/doctor-service';
-import { useBloc } from '@/lib/bloc';
+import { useBloc, useSendOnce } from '@/lib/bloc';
+import { IdempotencyKey } from '@/common/idempotency-key';
+import type { JsonObject } from '@/common/json';
+import { wasUnanswered } from '@/data/services/doctor-service-support';
 import type { ImageSource } from '@/platform/image-picker';
 import { getPlatform } from '@/platform/platform';
 import { useIonToast } from '@ionic/react';
@@ -28,7 +31,9 @@ export function useDoctorActions(service: TileDoctorService) {
   const [presentToast, dismissToast] = useIonToast();
   const overlay = useLoadingOverlay();
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const [busy, setBusy] = useState(false);
+  const once = useSendOnce();
+  const busy = once.isBusy('dialog');
+  const [smsKey] = useState(() => new IdempotencyKey());
 
   // A new message replaces the one still showing, as a snack bar does; the toast hook shows one at a time.
   const showMessage = useCallback(
@@ -42,15 +47,12 @@ export function useDoctorActions(service: TileDoctorService) {
   const closeAlert = useCallback(() => setDialog(null), []);
   const refreshDoctorScreen = useCallback(() => bloc.add(new DoctorsRefreshEvent()), [bloc]);
 
-  /** Runs a dialog's request with its buttons held, so a second tap sends nothing more. */
-  const whileBusy = useCallback(async (run: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await run();
-    } finally {
-      setBusy(false);
-    }
-  }, []);
+  /** Runs a dialog's request with its buttons held from the tap, so a second tap sends nothing more. */
+  const whileBusy = (run: () => Promise<void>) => once.run('dialog', run);
+  /** A request that got no reply may have changed the doctor: the list shows what the server holds. */
+  const reloadIfUnanswered = useCallback((reply: JsonObject) => {
+    if (wasUnanswered(reply)) refreshDoctorScreen();
+  }, [refreshDoctorScreen]);
 
   const actionsFor = useCallback(
     (doctor: Doctor): DoctorTileActions => ({
@@ -60,25 +62,38 @@ export function useDoctorActions(service: TileDoctorService) {
       onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
       // A mark or unmark that did not go through keeps the star as it was and says so.
       onMarkAsImportant: async () => {
-        const reply = await service.markAsImportantDoctor(doctor.id).catch(() => null);
-        const data = reply?.data as { _id?: unknown } | undefined;
-        if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
-        else showMessage(IMPORTANT_FAILED);
+        once.run(`important ${doctor.id}`, async () => {
+          const reply = await service.markAsImportantDoctor(doctor.id);
+          const data = reply.data as { _id?: unknown } | undefined;
+          if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
+          else {
+            showMessage(IMPORTANT_FAILED);
+            reloadIfUnanswered(reply);
+          }
+        });
       },
       onDeleteImportant: async () => {
         if (doctor.importantId === null) return;
-        const reply = await service.deleteImportantDoctor(doctor.importantId).catch(() => null);
-        // A refused removal keeps the star, so the list does not claim what the server did not do.
-        if (reply && reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
-        else showMessage(IMPORTANT_FAILED);
+        const importantId = doctor.importantId;
+        once.run(`important ${doctor.id}`, async () => {
+          const reply = await service.deleteImportantDoctor(importantId);
+          // A refused removal keeps the star, so the list does not claim what the server did not do.
+          if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+          else {
+            showMessage(IMPORTANT_FAILED);
+            reloadIfUnanswered(reply);
+          }
+        });
       },
       onShowVisitingCard: async () => {
-        await overlay.show('Loading...');
-        const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
-        if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
+        once.run('card', async () => {
+          await overlay.show('Loading...');
+          const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
+          if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
+        });
       },
     }),
-    [bloc, overlay, service, showMessage],
+    [bloc, overlay, service, once, reloadIfUnanswered, showMessage],
   );
 
   const addMobile = (doctor: Doctor, mobile: string) =>
@@ -92,7 +107,10 @@ export function useDoctorActions(service: TileDoctorService) {
           // An unreadable record: the next load shows the number.
           refreshDoctorScreen();
         }
-      } else showMessage('Error while adding mobile number.');
+      } else {
+        showMessage('Error while adding mobile number.');
+        reloadIfUnanswered(reply);
+      }
       closeAlert();
     });
 
@@ -104,13 +122,16 @@ export function useDoctorActions(service: TileDoctorService) {
         showMessage('Mobile number updated successfully');
         // Only a number that was really changed needs verifying again.
         await service.resetMobileVerifiedFlag(authId);
-      } else showMessage(serverMessage(reply.mobile_number) ?? 'Error while updating mobile');
+      } else {
+        showMessage(serverMessage(reply.mobile_number) ?? 'Error while updating mobile');
+        reloadIfUnanswered(reply);
+      }
       closeAlert();
     });
 
   const sendSms = (doctor: Doctor) =>
     whileBusy(async () => {
-      const reply = await service.sendWelcomeSMS(doctor);
+      const reply = await service.sendWelcomeSMS(doctor, smsKey);
       showMessage(reply.success === true ? 'SMS sent successfully' : 'Error while sending SMS');
       closeAlert();
     });

@@ -25,14 +25,16 @@ async function open(filterRules: FilterRules) {
   const router = new Router();
   router.define('/', () => <p>list</p>);
   router.define('filters', (context) => <FiltersScreen filterRules={context.arguments as FilterRules} />);
+  router.define('middle', () => <p>middle</p>);
   const navigator = new Navigator(router);
   render(<NavigatorView router={router} navigator={navigator} initialRoute="/" />);
   let result!: Promise<unknown>;
   await act(async () => {
+    void navigator.push('middle');
     result = navigator.push('filters', { arguments: filterRules });
   });
   // Wrapped: an async function would otherwise wait for the screen to close.
-  return { result };
+  return { result, navigator };
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
@@ -89,5 +91,13 @@ describe('FiltersScreen', () => {
     await act(async () => tap('Apply'));
     expect(await result).toBe(filterRules);
     expect(filterRules.selectedAttributes.size).toBe(0);
+  });
+
+  it.each(['Apply', 'Discard'])('a double tap on "%s" closes the filters only, never the page beneath', async (button) => {
+    const { navigator } = await open(rules());
+    const control = screen.getByRole('button', { name: new RegExp(`^${button}`) });
+    fireEvent.click(control);
+    fireEvent.click(control);
+    expect(navigator.top?.context.name).toBe('middle');
   });
 });

@@ -1,6 +1,7 @@
 import { useReducer, useState } from 'react';
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CardAttribute, FilterRules } from '@/data/models/filter-rules';
+import { useSendOnce } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
 import { AcceptBottomNavigation, BaseAttributeTile, BaseOptionTile } from '../widgets/filter-tiles';
 import './filters-screen.css';
@@ -13,6 +14,8 @@ export interface FiltersScreenProps {
 /** One option per dimension; closes with the rules on "Apply" and with nothing on "Discard". */
 export function FiltersScreen({ filterRules }: FiltersScreenProps) {
   const navigator = useNavigator();
+  // The page closes once: a second tap while it slides away must not close the page beneath too.
+  const once = useSendOnce();
   const [rules] = useState(filterRules);
   const [selectedAttribute, setSelectedAttribute] = useState<CardAttribute | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,7 +59,7 @@ export function FiltersScreen({ filterRules }: FiltersScreenProps) {
         </div>
       </IonContent>
       <IonFooter>
-        <AcceptBottomNavigation onApply={() => navigator.pop(rules)} onDiscard={() => navigator.pop()} />
+        <AcceptBottomNavigation onApply={() => once.once('close', () => navigator.pop(rules))} onDiscard={() => once.once('close', () => navigator.pop())} />
       </IonFooter>
     </IonPage>
   );

@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { OpenPillButton } from '@/presentation/widgets/open-pill-button';
+import { Palette } from '@/common/colors';
 
-const PRIMARY = 0xff4bb7c6;
-const WHITE = 0xffffffff;
+const PRIMARY = Palette.primary;
+const WHITE = Palette.white;
 
 export function AcceptBottomNavigation({ onApply, onDiscard }: { onApply: () => void; onDiscard: () => void }) {
   return (

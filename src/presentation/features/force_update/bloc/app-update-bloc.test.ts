@@ -9,7 +9,7 @@ import { Authenticated } from '@/presentation/features/authentication/bloc/authe
 import { AppUpdateBloc } from './app-update-bloc';
 import { AuthBlocChanged } from './app-update-event';
 import { AppUpdateState, AuthenticationStatus } from './app-update-state';
-import { gate, ID_TOKEN, json, ME, PUSH_SYNC, setUpAppUpdate, userMap, type AppUpdateKit, type Route } from './app-update-test-kit';
+import { gate, ID_TOKEN, json, ME, PUSH_SYNC, setUpAppUpdate, userMap, type AppUpdateKit, type Route } from '@/testing/app-update-test-kit';
 
 const state = (authCheckDone: AuthenticationStatus, isDone: boolean, isLoading = false) =>
   expect.objectContaining({ authCheckDone, isDone, isLoading });

@@ -12,7 +12,7 @@ import { dotenv } from '@/platform/dotenv';
 import type { HttpClient } from '@/platform/http';
 import { getPlatform } from '@/platform/platform';
 import type { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
-import { AppUpdateEvent, AuthBlocChanged, CheckAppUpdate } from './app-update-event';
+import { type AppUpdateEvent, AuthBlocChanged, CheckAppUpdate } from './app-update-event';
 import { AppUpdateState, AuthenticationStatus } from './app-update-state';
 
 const UUID_KEY = 'doctor_uuid';
@@ -42,13 +42,14 @@ export class AppUpdateBloc extends Bloc<AppUpdateEvent, AppUpdateState> {
 
   constructor(readonly authenticationBloc: AuthenticationBloc) {
     super(new AppUpdateState());
-    this.on(AppUpdateEvent, (event, emit) => this.handle(event, emit));
+    this.on(AuthBlocChanged, (_event, emit) => this.thenListen(this.checkStoredSignIn(emit)));
+    this.on(CheckAppUpdate, (_event, emit) => this.thenListen(this.runFollowUpSteps(emit)));
   }
 
-  private async handle(event: AppUpdateEvent, emit: Emitter<AppUpdateState>): Promise<void> {
+  /** After the first run, whichever way it ends, each state of the authentication bloc asks again. */
+  private async thenListen(run: Promise<void>): Promise<void> {
     try {
-      if (event instanceof AuthBlocChanged) await this.checkStoredSignIn(emit);
-      else if (event instanceof CheckAppUpdate) await this.runFollowUpSteps(emit);
+      await run;
     } finally {
       this.listenToAuthentication();
     }

@@ -4,7 +4,7 @@ import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/
 import { Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { RootProviders } from '@/root-providers';
 import { AppUpdateBloc } from './app-update-bloc';
-import { setUpAppUpdate } from './app-update-test-kit';
+import { setUpAppUpdate } from '@/testing/app-update-test-kit';
 
 describe('the root AppUpdateBloc', () => {
   it('is made on first read with the root authentication bloc, which that read creates and starts', async () => {

@@ -7,7 +7,7 @@ import { Strings } from '@/strings';
 import { AppUpdateBloc } from '../bloc/app-update-bloc';
 import { AuthBlocChanged, type AppUpdateEvent } from '../bloc/app-update-event';
 import { AppUpdateState, AuthenticationStatus } from '../bloc/app-update-state';
-import { ME, setUpAppUpdate, userMap, type AppUpdateKit } from '../bloc/app-update-test-kit';
+import { ME, setUpAppUpdate, userMap, type AppUpdateKit } from '@/testing/app-update-test-kit';
 import { FullPageLoading } from './full-page-loading';
 
 /** Records what the screen adds and plays the states a test gives it. */

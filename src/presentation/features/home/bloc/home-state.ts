@@ -1,7 +1,7 @@
 import type { CardModel } from '@/data/models/card-model';
 import { Equatable } from '@/lib/bloc';
-import type { BannerModel } from '../models/banner-model';
-import type { MenuModel } from '../models/menu-model';
+import type { BannerModel } from '@/data/models/banner-model';
+import type { MenuModel } from '@/data/models/menu-model';
 
 export interface HomeStateFields {
   /** The menus are being loaded. */

@@ -3,6 +3,7 @@ import { useBloc, useBlocState } from '@/lib/bloc';
 import { serviceLocator } from '@/lib/service-locator';
 import { CardListView } from '../widgets/card-list-view';
 import { SeacrhDelegateCubit } from './seacrh-delegate-cubit';
+import { Palette, toCssColor } from '@/common/colors';
 
 export const SOMETHING_WENT_WRONG_PICTURE = 'assets/images/something_went_wrong.svg';
 export const NO_RESULT_PICTURE = 'assets/images/no_result_found.svg';
@@ -32,5 +33,5 @@ export function SearchListView({ scrollElement }: { scrollElement: HTMLElement |
   } else {
     body = <CardListView cards={state.isLoading ? null : state.cardModels} loadingCount={10} scrollElement={scrollElement} />;
   }
-  return <div style={{ margin: '16px 0', background: '#ffffff' }}>{body}</div>;
+  return <div style={{ margin: '16px 0', background: toCssColor(Palette.white) }}>{body}</div>;
 }

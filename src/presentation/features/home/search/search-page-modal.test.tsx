@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { card, fakeWallServices } from '@/testing/home-wall-fixtures';
 import { makeWallBlocs } from '@/testing/home-wall-providers';
@@ -28,6 +28,36 @@ describe('SeacrhDashBoardDelegate', () => {
     await waitFor(() => expect(services.searchCardByQury).toHaveBeenLastCalledWith('insulin'));
     fireEvent.click(screen.getByLabelText('Close'));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('searches the text of the field when the search key comes straight after a paste', async () => {
+    const services = fakeWallServices();
+    renderWallScreen(() => <SeacrhDashBoardDelegate onClose={() => undefined} />, { blocs: makeWallBlocs(services) });
+    const input = await field();
+    await userEvent.type(input, 'old');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await waitFor(() => expect(services.searchCardByQury).toHaveBeenCalledWith('old'));
+    // A paste and the search key in one go, before the page has drawn the pasted text.
+    act(() => {
+      input.value = 'pasted';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      fireEvent.keyDown(input, { key: 'Enter' });
+    });
+    await waitFor(() => expect(services.searchCardByQury.mock.calls).toEqual([['old'], ['pasted']]));
+  });
+
+  it('takes the focus when the page is on show, but not from a user who has already searched', async () => {
+    const focusRequest: { current: (() => void) | null } = { current: null };
+    renderWallScreen(() => <SeacrhDashBoardDelegate onClose={() => undefined} focusRequest={focusRequest} />, { blocs: makeWallBlocs(fakeWallServices()) });
+    const input = await field();
+    act(() => focusRequest.current?.());
+    await waitFor(() => expect(document.activeElement).toBe(input));
+    fireEvent.keyDown(input, { key: 'Enter' });
+    await screen.findByText('No Item found');
+    expect(document.activeElement).not.toBe(input);
+    await act(async () => focusRequest.current?.());
+    expect(document.activeElement).not.toBe(input);
+    expect(screen.getByText('No Item found')).toBeInTheDocument();
   });
 
   it('shows the error picture with Refresh, which repeats the last query', async () => {

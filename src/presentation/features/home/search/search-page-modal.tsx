@@ -9,11 +9,12 @@ const SEARCH_ROUTE = 'search';
 interface SearchPageArguments {
   onClose: () => void;
   nested: { current: Navigator | null };
+  focusField: { current: (() => void) | null };
 }
 
-function SearchRoot({ onClose, nested }: SearchPageArguments) {
+function SearchRoot({ onClose, nested, focusField }: SearchPageArguments) {
   nested.current = useNavigator();
-  return <SeacrhDashBoardDelegate onClose={onClose} />;
+  return <SeacrhDashBoardDelegate onClose={onClose} focusRequest={focusField} />;
 }
 
 export interface SearchPageModalProps {
@@ -28,6 +29,7 @@ export interface SearchPageModalProps {
 export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
   const modal = useRef<HTMLIonModalElement | null>(null);
   const nested = useRef<Navigator | null>(null);
+  const focusField = useRef<(() => void) | null>(null);
   const outer = useNavigator();
   const router = useMemo(() => {
     const made = new FallbackRouter(outer.router);
@@ -41,6 +43,8 @@ export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={onClose}
+      // Once the modal is up: a focus given earlier is lost to the modal's own presentation.
+      onDidPresent={() => focusField.current?.()}
       canDismiss={async (_data, role) => {
         if (role !== 'close' && nested.current?.canPop()) {
           nested.current.pop();
@@ -50,7 +54,7 @@ export function SearchPageModal({ isOpen, onClose }: SearchPageModalProps) {
       }}
     >
       <div style={{ position: 'relative', height: '100%' }}>
-        <NavigatorView router={router} initialRoute={SEARCH_ROUTE} initialArguments={{ onClose: close, nested } satisfies SearchPageArguments} />
+        <NavigatorView router={router} initialRoute={SEARCH_ROUTE} initialArguments={{ onClose: close, nested, focusField } satisfies SearchPageArguments} />
       </div>
     </IonModal>
   );

@@ -1,7 +1,7 @@
 import { fillTokenPlaceholder } from '@/common/token-link';
 import type { JsonObject } from '@/common/json';
 import { debugLog } from '@/platform/debug-log';
-import type { BannerModel } from '../models/banner-model';
+import type { BannerModel } from '@/data/models/banner-model';
 
 /** What a tap on a banner's click area does. */
 export type BannerTap =

@@ -2,6 +2,7 @@ import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { NetworkImage } from '@/presentation/components/network-image';
 import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
+import { Palette, toCssColor } from '@/common/colors';
 
 export interface MenuItemWidgetProps {
   image: string;
@@ -14,11 +15,26 @@ const label = {
   margin: '4px 0 0',
   fontSize: 13,
   textAlign: 'center',
-  color: '#2c3e50',
+  color: toCssColor(Palette.midnight),
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
+} as const;
+
+// A button centres its content, which would drop a one-line name's picture below its neighbours'
+// in a row as tall as its longest name: the picture stays at the top instead.
+const item = {
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-start',
+  alignItems: 'stretch',
+  width: '100%',
+  minWidth: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
 } as const;
 
 /** One menu of the grid: its picture over its name; a tap opens the menu's cards. */
@@ -28,7 +44,7 @@ export function MenuItemWidget({ image, title, menuId }: MenuItemWidgetProps) {
     navigator.push('cardView', { arguments: { menuId, title } }).catch(() => debugLog('MenuItemWidget: the menu did not open'));
   };
   return (
-    <button type="button" className="tva-menu-item" onClick={open} style={{ width: '100%', minWidth: 0, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+    <button type="button" className="tva-menu-item" onClick={open} style={item}>
       <NetworkImage src={image} height={80} fallback="empty" style={{ borderRadius: 8 }} />
       <p style={label}>{title}</p>
     </button>

@@ -7,7 +7,7 @@ import { StoryViewer, type StoryPage } from '@/presentation/components/story-vie
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { useExternalLinkWarning } from '@/presentation/widgets/external-link-warning';
-import type { BannerModel } from '../models/banner-model';
+import type { BannerModel } from '@/data/models/banner-model';
 import { bannerTapOf } from './banner-tap';
 
 export const BANNER_HEIGHT = 160;

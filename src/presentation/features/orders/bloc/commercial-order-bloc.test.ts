@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signOutSignal } from '@/common/sign-out-signal';
 import { Deferred } from '@/testing/orders-connects-test-kit';
-import { CommercialOrderList } from '../models/commercial-order-list';
+import { CommercialOrderList } from '@/data/models/commercial-order-list';
 import { CommercialOrderStatus } from '../models/commercial-order-status';
 import { CommercialOrderBloc, type CommercialOrdersSource } from './commercial-order-bloc';
 import { GetCommercialOrderListEvent, GetNextCommercialOrderListEvent, SetStatusCommercialOrderListEvent } from './commercial-order-event';

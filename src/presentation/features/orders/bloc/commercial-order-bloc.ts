@@ -2,7 +2,7 @@ import { signOutSignal } from '@/common/sign-out-signal';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { Bloc, Latest, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
-import { CommercialOrderList, CommercialOrderListOrder, Data, type CommercialOrderListOrder as Page } from '../models/commercial-order-list';
+import { CommercialOrderList, CommercialOrderListOrder, Data, type CommercialOrderListOrder as Page } from '@/data/models/commercial-order-list';
 import { CommercialOrderStatus } from '../models/commercial-order-status';
 import { GetCommercialOrderListEvent, GetNextCommercialOrderListEvent, SetStatusCommercialOrderListEvent, type CommercialOrderEvent } from './commercial-order-event';
 import { CommercialOrderState } from './commercial-order-state';

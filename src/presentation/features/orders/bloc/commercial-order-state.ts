@@ -1,4 +1,4 @@
-import type { CommercialOrderList } from '../models/commercial-order-list';
+import type { CommercialOrderList } from '@/data/models/commercial-order-list';
 import { CommercialOrderStatus } from '../models/commercial-order-status';
 
 export interface CommercialOrderStateFields {

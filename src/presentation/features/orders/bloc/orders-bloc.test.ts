@@ -3,7 +3,7 @@ import { signOutSignal } from '@/common/sign-out-signal';
 import { Order } from '@/data/models/order';
 import { OrdersList } from '@/data/models/orders-list';
 import { Deferred } from '@/testing/orders-connects-test-kit';
-import { OrderStatus } from '../models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 import { OrdersBloc, type OrdersSource } from './orders-bloc';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent } from './orders-event';
 import type { OrdersState } from './orders-state';

@@ -3,7 +3,7 @@ import { signOutSignal } from '@/common/sign-out-signal';
 import { OrderService } from '@/data/services/order-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
-import { OrderStatus, statusQueryValue } from '../models/order-status';
+import { OrderStatus, statusQueryValue } from '@/data/models/order-status';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent, type OrdersListEvent } from './orders-event';
 import { OrdersState } from './orders-state';
 

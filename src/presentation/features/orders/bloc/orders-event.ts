@@ -1,4 +1,4 @@
-import { OrderStatus } from '../models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 
 export abstract class OrdersListEvent {}
 

@@ -1,5 +1,5 @@
 import type { Order } from '@/data/models/order';
-import { OrderStatus } from '../models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 
 export interface OrdersStateFields {
   readonly data: readonly Order[] | null;

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { signOutSignal } from '@/common/sign-out-signal';
+import { AppException } from '@/common/app-exception';
+import { HttpNoReplyError } from '@/platform/http';
 import { Deferred } from '@/testing/orders-connects-test-kit';
-import { SubscriptionsModel } from '../models/subscriptions-model';
+import { SubscriptionsModel } from '@/data/models/subscriptions-model';
 import { SubscriptionBloc, type SubscriptionsSource } from './subscription-bloc';
 import { CancelSubscriptionEvent, GetSubscriptionEvent } from './subscription-event';
 import type { SubscriptionState } from './subscription-state';
@@ -134,6 +136,33 @@ describe('SubscriptionBloc', () => {
     held.lists[1].reply.resolve(reply([304], 1));
     await settle();
     expect(states.at(-1)).toMatchObject({ subscriberId: null, data: [], isLoading: false });
+    await bloc.close();
+  });
+
+  it('a cancellation that got no reply says it failed, then reloads the list to show what went through', async () => {
+    const { bloc, held, states } = started();
+    bloc.add(new CancelSubscriptionEvent('301'));
+    await settle();
+    held.cancels[0].reply.reject(new AppException('lost', { cause: new HttpNoReplyError('timeout') }));
+    await settle();
+    expect(states.some((s) => s.cancelFailed)).toBe(true);
+    expect(held.lists[0]).toMatchObject({ page: 1, filters: {} });
+    await bloc.close();
+  });
+
+  it('a successful cancellation after a failed one never shows failed and frees its button', async () => {
+    const { bloc, held, states } = started();
+    bloc.add(new CancelSubscriptionEvent('301'));
+    await settle();
+    held.cancels[0].reply.reject(new Error('500'));
+    await settle();
+    const from = states.length;
+    bloc.add(new CancelSubscriptionEvent('301'));
+    await settle();
+    held.cancels[1].reply.resolve();
+    await settle();
+    expect(states.slice(from).some((s) => s.cancelFailed)).toBe(false);
+    expect(states.find((s, i) => i >= from && s.isDone)).toMatchObject({ isButtonLoading: false, cancelFailed: false });
     await bloc.close();
   });
 });

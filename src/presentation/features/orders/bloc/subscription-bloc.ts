@@ -1,8 +1,9 @@
+import { isNoReply } from '@/common/rest-service';
 import { signOutSignal } from '@/common/sign-out-signal';
 import { SubscriptionsService } from '@/data/services/subscriptions-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
-import type { SubscriptionsModel } from '../models/subscriptions-model';
+import type { SubscriptionsModel } from '@/data/models/subscriptions-model';
 import { CancelSubscriptionEvent, GetSubscriptionEvent, type SubscriptionEvent } from './subscription-event';
 import { SubscriptionState } from './subscription-state';
 
@@ -63,6 +64,8 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState>
     } catch (error) {
       debugLog(`SubscriptionBloc: the cancellation failed: ${errorName(error)}`);
       emit(this.state.copyWith({ isButtonLoading: false, cancelFailed: true }));
+      // Without a reply the cancellation may have gone through: the list shows what the server holds.
+      if (isNoReply(error)) this.add(new GetSubscriptionEvent(this.state.subscriberId ?? '', 1));
       return;
     }
     emit(this.state.copyWith({ isDone: true, isButtonLoading: false }));

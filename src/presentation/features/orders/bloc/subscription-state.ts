@@ -1,4 +1,4 @@
-import type { SubscriptionItem } from '../models/subscriptions-model';
+import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 
 export interface SubscriptionStateFields {
   readonly data: readonly SubscriptionItem[];

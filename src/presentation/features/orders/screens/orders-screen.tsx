@@ -11,12 +11,13 @@ import { OrdersBloc } from '../bloc/orders-bloc';
 import { OrdersScreenLoadedEvent } from '../bloc/orders-event';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { GetSubscriptionEvent } from '../bloc/subscription-event';
-import { OrderStatus } from '../models/order-status';
+import { OrderStatus } from '@/data/models/order-status';
 import { CommercialOrdersTab } from './commercial-orders-tab';
 import { SampleOrdersTab } from './sample-orders-tab';
 import { SubscriptionsTab } from './subscriptions-tab';
 import { useSettledTab } from './use-settled-tab';
 import './orders-screen.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 export interface OrdersScreenProps {
   receiverId?: string | null;
@@ -74,8 +75,8 @@ export function OrdersScreen(props: OrdersScreenProps) {
     <ScreenScaffold
       embedded={embedded}
       className="orders-screen"
-      background="#4BB7C6"
-      color="#ffffff"
+      background={toCssColor(Palette.primary)}
+      color={toCssColor(Palette.white)}
       title={Constants.toTitleCase(title ?? 'Sample Orders')}
       bottom={
         <IonSegment

@@ -8,7 +8,7 @@ import { useStrings } from '@/strings';
 import { OrdersBloc } from '../bloc/orders-bloc';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent } from '../bloc/orders-event';
 import { OrdersState } from '../bloc/orders-state';
-import { OrderStatus, statusModels } from '../models/order-status';
+import { OrderStatus, statusModels } from '@/data/models/order-status';
 import { OrdersTileView } from '../views/orders-tile-view';
 import { OrdersFilterFab } from '../views/orders-filter-fab';
 

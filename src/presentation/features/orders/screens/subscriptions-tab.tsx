@@ -7,7 +7,7 @@ import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { GetSubscriptionEvent } from '../bloc/subscription-event';
 import { SubscriptionState } from '../bloc/subscription-state';
-import type { SubscriptionItem } from '../models/subscriptions-model';
+import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import { CancelSubscriptionDialog } from '../views/cancel-subscription-dialog';
 import { SubscriptionTile } from '../views/subscription-tile';
 import { SOMETHING_WENT_WRONG } from './sample-orders-tab';

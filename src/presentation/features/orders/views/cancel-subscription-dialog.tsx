@@ -1,10 +1,11 @@
 import { IonButton, IonModal, IonSpinner } from '@ionic/react';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useSnackBar } from '@/presentation/components/snack-bar';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { CancelSubscriptionEvent } from '../bloc/subscription-event';
-import type { SubscriptionItem } from '../models/subscriptions-model';
+import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import './subscription-tile.css';
+import { Palette, toCssColor } from '@/common/colors';
 
 export const CANCELLED = 'Subscription Cancelled';
 export const CANCEL_FAILED = 'Failed to cancel the Subscription. Please try again.';
@@ -20,6 +21,7 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
   const bloc = useBloc(SubscriptionBloc);
   const isButtonLoading = useBlocState(bloc, (state) => state.isButtonLoading);
   const toast = useSnackBar();
+  const once = useSendOnce();
 
   useBlocListener(bloc, (state) => {
     if (subscription === null) return;
@@ -28,6 +30,9 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
       onClose();
     } else if (state.cancelFailed) {
       void toast(CANCEL_FAILED);
+    } else if (state.isLoading && state.data.length === 0) {
+      // The list reloads after a cancellation that got no reply: the dialog gives way to what it shows.
+      onClose();
     }
   });
 
@@ -40,10 +45,14 @@ export function CancelSubscriptionDialog({ subscription, onClose }: CancelSubscr
             <IonSpinner name="circular" aria-label="Cancelling" />
           ) : (
             <>
-              <IonButton fill="outline" onClick={() => bloc.add(new CancelSubscriptionEvent(String(subscription?.id ?? '')))}>
+              <IonButton
+                fill="outline"
+                disabled={once.isBusy('cancel')}
+                onClick={() => once.run('cancel', () => bloc.addSettled(new CancelSubscriptionEvent(String(subscription?.id ?? ''))))}
+              >
                 Yes
               </IonButton>
-              <IonButton fill="outline" color="danger" onClick={onClose} style={{ ['--color' as string]: '#E74C3C', ['--border-color' as string]: '#E74C3C' }}>
+              <IonButton fill="outline" color="danger" onClick={onClose} style={{ ['--color' as string]: toCssColor(Palette.statusRed), ['--border-color' as string]: toCssColor(Palette.statusRed) }}>
                 No
               </IonButton>
             </>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DataOrder } from '../models/commercial-order-list';
+import { DataOrder } from '@/data/models/commercial-order-list';
 import { amountText, CommercialOrderItemTile, formatOrderDate, getOrderDateString, getTextColour } from './commercial-order-item-tile';
 
 const item = (fields: Record<string, unknown> = {}) => ({

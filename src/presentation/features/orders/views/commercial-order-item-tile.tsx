@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
-import { toCssColor } from '@/common/colors';
+import { Palette, toCssColor } from '@/common/colors';
 import { Constants } from '@/constants';
 import { dotenv } from '@/platform/dotenv';
-import { isUtcDate, type DataOrder, type Item } from '../models/commercial-order-list';
+import { isUtcDate, type DataOrder, type Item } from '@/data/models/commercial-order-list';
 import './commercial-order-item-tile.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -35,15 +35,15 @@ export function getOrderDateString(order: DataOrder): string {
 export function getTextColour(order: DataOrder): number {
   switch ((order.status ?? '').toLowerCase()) {
     case 'accepted':
-      return 0xff2aa952;
+      return Palette.statusGreen;
     case 'dispatched':
-      return 0xffffba49;
+      return Palette.statusAmber;
     case 'rejected':
     case 'cancelled':
     case 'missed':
-      return 0xffdb3022;
+      return Palette.secondary;
     default:
-      return 0xff4bb7c6;
+      return Palette.primary;
   }
 }
 

@@ -1,8 +1,9 @@
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { filter } from 'ionicons/icons';
+import { Palette, toCssColor } from '@/common/colors';
 
-const TEAL = '#4BB7C6';
-const SECONDARY = '#DB3022';
+const TEAL = toCssColor(Palette.primary);
+const SECONDARY = toCssColor(Palette.secondary);
 
 /** The round filter button of an order list: teal while all statuses show, red under a filter. */
 export function OrdersFilterFab({ label, filtered, onClick }: { label: string; filtered: boolean; onClick: () => void }) {

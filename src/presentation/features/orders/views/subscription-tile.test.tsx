@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/lib/bloc';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { signedInBloc } from '@/testing/orders-connects-test-kit';
-import { SubscriptionItem } from '../models/subscriptions-model';
+import { SubscriptionItem } from '@/data/models/subscriptions-model';
 import { SubscriptionTile } from './subscription-tile';
 
 const subscription = (fields: Record<string, unknown> = {}) =>
@@ -30,7 +30,7 @@ describe('SubscriptionTile', () => {
     expect(card).toHaveTextContent('Active');
     expect(card).toHaveTextContent('Starts from:April 1, 2024');
     expect(card).toHaveTextContent('Ends on:September 30, 2024');
-    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x 20');
+    expect(card).toHaveTextContent('Telmisartan 40 mgStrip of 10x20');
     // A product without a quantity or a description shows empty texts.
     expect(card).toHaveTextContent('Atorvastatinx');
   });

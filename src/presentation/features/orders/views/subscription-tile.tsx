@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { Fragment } from 'react';
 import { appThemeData } from '@/app-theme';
-import { toCssColor } from '@/common/colors';
+import { Palette, toCssColor } from '@/common/colors';
 import { Constants } from '@/constants';
 import { useBloc } from '@/lib/bloc';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { faint } from '@/presentation/widgets/order-view';
 import '@/presentation/widgets/list-tiles.css';
-import type { SubscriptionItem } from '../models/subscriptions-model';
+import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import './subscription-tile.css';
 
 const accent = toCssColor(appThemeData.primaryColor);
@@ -60,7 +60,7 @@ export function SubscriptionTile({ subscription, onCancel }: SubscriptionTilePro
               <div className="tva-tile-ellipsis">{item.item ?? ''}</div>
               <div className="tva-tile-subtitle tva-tile-ellipsis">{item.description ?? ''}</div>
             </div>
-            <span style={{ color: accent }}>x {item.quantity ?? ''}</span>
+            <span style={{ color: accent }}>{`x${item.quantity ?? ''}`}</span>
           </div>
           {i < items.length - 1 ? <hr className="subscription-divider" /> : null}
         </Fragment>
@@ -72,7 +72,7 @@ export function SubscriptionTile({ subscription, onCancel }: SubscriptionTilePro
       ) : null}
       {status === 'active' && roleStr === 'DOCTOR' ? (
         <div className="subscription-actions">
-          <IonButton className="subscription-cancel" onClick={onCancel} style={{ ['--background' as string]: '#E74C3C' }}>
+          <IonButton className="subscription-cancel" onClick={onCancel} style={{ ['--background' as string]: toCssColor(Palette.statusRed) }}>
             Cancel
           </IonButton>
         </div>

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
@@ -7,7 +7,8 @@ import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform'
 import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
 import { AddOrEditAddress } from './add-or-edit-address';
 import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
-import { AddOrEditAddressBloc } from './bloc/add-or-edit-address-bloc';
+import { AddOrEditAddressRoute } from './add-or-edit-address-route';
+import { AddOrEditAddressBloc, SAVE_FAILED } from './bloc/add-or-edit-address-bloc';
 
 let platform: FakePlatform;
 const saved: unknown[] = [];
@@ -66,5 +67,21 @@ describe('AddOrEditAddress', () => {
     await userEvent.click(screen.getByText('Submit'));
     await waitFor(() => expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(["Country can't be blank"]));
     expect(saved).toEqual([]);
+  });
+});
+
+describe('AddOrEditAddressRoute', () => {
+  it('opened without the caller\'s address list, shows the error text and a back arrow that leaves', async () => {
+    const router = new Router();
+    router.define('below', () => <p>Below</p>);
+    router.define('form', () => <AddOrEditAddressRoute args={{ type: AddOrEditAddressPageType.add }} />);
+    const navigator = new Navigator(router);
+    render(<NavigatorView router={router} navigator={navigator} initialRoute="below" />);
+    act(() => void navigator.push('form'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(SAVE_FAILED);
+    expect(screen.getByText('Add Address')).toBeInTheDocument();
+    // Ionic hands the button's name to its shadow root; the arrow is the header's one button.
+    fireEvent.click(document.querySelector('ion-header ion-button')!);
+    await waitFor(() => expect(navigator.top?.context.name).toBe('below'));
   });
 });

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { DropdownItem } from '@/data/models/dropdown-item';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useClosePage } from '@/lib/navigation';
 import type { Address } from '@/models/addresses-list';
 import { BackButton } from '@/presentation/components/back-button';
-import { useToast } from '@/presentation/components/overlay';
+import { useSnackBar } from '@/presentation/components/snack-bar';
 import { TvaAppDropdownField } from '@/presentation/widgets/tva-app-dropdown-field';
 import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
 import { AddOrEditAddressBloc } from './bloc/add-or-edit-address-bloc';
@@ -35,12 +35,14 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
   const bloc = useBloc(AddOrEditAddressBloc);
   const state = useBlocState(bloc);
   const close = useClosePage();
-  const toast = useToast();
+  // A new message takes the place of one still showing: the success after a failed try is never dropped.
+  const toast = useSnackBar();
   const submitPosition = useSubmitPosition();
   const editing = type === AddOrEditAddressPageType.edit && address != null;
   const [values, setValues] = useState(() => startValues(editing ? address : null));
   const [errors, setErrors] = useState<AddressFormErrors>({});
   const shown = useRef(true);
+  const once = useSendOnce();
 
   useEffect(() => {
     shown.current = true;
@@ -66,15 +68,21 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
     bloc.add(event(text));
   };
 
-  const submit = () => {
-    const found = validateAddressForm(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    void submitPosition({
-      setLoading: (isLoading) => bloc.add(new SetOnClickConfirmAddress(isLoading)),
-      save: (position) => bloc.add(editing ? new EditAddress(address.id ?? '', position) : new SaveAddress(position)),
+  // Held from the tap, through the location checks, until the save has answered.
+  const submit = () =>
+    once.run('submit', async () => {
+      const found = validateAddressForm(values);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      let saved: Promise<void> | undefined;
+      await submitPosition({
+        setLoading: (isLoading) => bloc.add(new SetOnClickConfirmAddress(isLoading)),
+        save: (position) => {
+          saved = bloc.addSettled(editing ? new EditAddress(address.id ?? '', position) : new SaveAddress(position));
+        },
+      });
+      await saved;
     });
-  };
 
   const error = (key: keyof AddressFormValues) => errors[key] ?? null;
   return (
@@ -100,7 +108,7 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
         <AddressFormField label="City" value={values.city} error={error('city')} />
         <AddressFormField label="Country" value={values.country} error={error('country')} />
         <div className="address-form-submit">
-          {state.isLoading ? <IonSpinner name="circular" aria-label="Saving" /> : <IonButton expand="block" onClick={submit}>Submit</IonButton>}
+          {state.isLoading ? <IonSpinner name="circular" aria-label="Saving" /> : <IonButton expand="block" disabled={once.isBusy('submit')} onClick={submit}>Submit</IonButton>}
         </div>
       </IonContent>
     </IonPage>

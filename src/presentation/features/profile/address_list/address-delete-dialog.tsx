@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import type { Address } from '@/models/addresses-list';
 import { useToast } from '@/presentation/components/overlay';
 import { AppDialog } from '@/presentation/widgets/app-dialog';
@@ -26,10 +26,20 @@ export function AddressDeleteDialog({ children }: { children: ReactNode }) {
   const toast = useToast();
   const [address, setAddress] = useState<Address | null>(null);
 
+  const once = useSendOnce();
+  const seen = useRef(bloc.state);
+
   useBlocListener(bloc, (next) => {
+    const previous = seen.current;
+    seen.current = next;
     if (address === null) return;
-    if (next.hasButtonErrorOccured) void toast(DELETE_FAILED);
-    else if (next.isDone) {
+    if (next.hasButtonErrorOccured && !previous.hasButtonErrorOccured) {
+      void toast(DELETE_FAILED);
+      // The delete may have gone through without its reply reaching us: the book shows the truth.
+      bloc.add(new GetAddressListEvent());
+    } else if (previous.isLoading && !next.isLoading && !next.hasErrorOccured && !next.addressesList.some((each) => each.id === address.id)) {
+      setAddress(null);
+    } else if (next.isDone) {
       setAddress(null);
       bloc.add(new GetAddressListEvent());
     }
@@ -47,7 +57,11 @@ export function AddressDeleteDialog({ children }: { children: ReactNode }) {
             <IonSpinner name="circular" aria-label="Deleting" />
           ) : (
             <>
-              <IonButton fill="outline" onClick={() => address && bloc.add(new DeleteAddressListEvent(address.id ?? ''))}>
+              <IonButton
+                fill="outline"
+                disabled={once.isBusy('delete')}
+                onClick={() => address && once.run('delete', () => bloc.addSettled(new DeleteAddressListEvent(address.id ?? '')))}
+              >
                 Yes
               </IonButton>
               <IonButton fill="outline" className="app-dialog-danger" onClick={() => setAddress(null)}>

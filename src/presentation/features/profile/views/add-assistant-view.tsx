@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { AppDialog } from '@/presentation/widgets/app-dialog';
 import { RetryButton } from '@/presentation/widgets/retry-button';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
@@ -21,8 +21,11 @@ export function AddAssistant() {
   const [name] = useState(() => new TextEditingController());
   const [mobile] = useState(() => new TextEditingController());
   const [dialogOpen, setDialogOpen] = useState(false);
+  const once = useSendOnce();
 
   useBlocListener(bloc, (next) => {
+    // A reload after a lost reply that finds the assistant registered closes the dialog too.
+    if (next.hasActiveAssiastant && !next.isAssistantLoading) setDialogOpen(false);
     if (next.dialogState !== AddAssistantDialogState.completed) return;
     setDialogOpen(false);
     bloc.add(new GetAssistantEvent());
@@ -35,14 +38,21 @@ export function AddAssistant() {
     setDialogOpen(true);
   };
 
+  // One dialog per tap; "Deactivate" stays held until the dialog is gone and its answer is in.
   const confirmDeactivation = () =>
-    void presentAlert({
-      header: 'Deactivate Assistant',
-      message: `Are your sure, you want to deactivate ${state.assistantName} ?`,
-      buttons: [
-        { text: 'Deactivate', cssClass: 'alert-button-danger', handler: () => bloc.add(new DeactivateAssistantEvent()) },
-        { text: 'Close', role: 'cancel' },
-      ],
+    once.run('deactivate', async () => {
+      const confirmed = await new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header: 'Deactivate Assistant',
+          message: `Are your sure, you want to deactivate ${state.assistantName} ?`,
+          buttons: [
+            { text: 'Deactivate', cssClass: 'alert-button-danger', handler: () => resolve(true) },
+            { text: 'Close', role: 'cancel' },
+          ],
+          onDidDismiss: () => resolve(false),
+        });
+      });
+      if (confirmed) await bloc.addSettled(new DeactivateAssistantEvent());
     });
 
   const saving = state.dialogState === AddAssistantDialogState.apiInvoked;
@@ -76,7 +86,7 @@ export function AddAssistant() {
             {state.isLoading ? (
               <IonSpinner name="circular" aria-label="Deactivating" />
             ) : (
-              <IonButton fill="clear" className="app-dialog-danger" onClick={confirmDeactivation}>
+              <IonButton fill="clear" className="app-dialog-danger" disabled={once.isBusy('deactivate')} onClick={confirmDeactivation}>
                 Deactivate
               </IonButton>
             )}
@@ -94,7 +104,11 @@ export function AddAssistant() {
             <IonSpinner name="circular" aria-label="Registering" />
           ) : (
             <>
-              <IonButton fill="clear" onClick={() => bloc.add(new AddAssistantDialogEvent(name.text.trim(), mobile.text.trim()))}>
+              <IonButton
+                fill="clear"
+                disabled={once.isBusy('register')}
+                onClick={() => once.run('register', () => bloc.addSettled(new AddAssistantDialogEvent(name.text.trim(), mobile.text.trim())))}
+              >
                 Submit
               </IonButton>
               <IonButton fill="clear" className="app-dialog-danger" onClick={() => setDialogOpen(false)}>

@@ -4,7 +4,7 @@ import { BlocProvider } from '@/lib/bloc';
 import { Navigator, NavigatorView, Router } from '@/lib/navigation';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedOut, type AuthenticationEvent } from '@/presentation/features/authentication/bloc/authentication-event';
-import { setUpHome } from '@/presentation/pages/home-page-test-kit';
+import { setUpHome } from '@/testing/home-page-test-kit';
 import { FakeProfileAuthService, FakeProfileDoctorService } from '@/testing/profile-test-kit';
 import { ChangeMobileNoBloc } from './blocs/change_mobile_no_bloc/change-mobile-no-bloc';
 import type { ChangeMobileNoEvent } from './blocs/change_mobile_no_bloc/change-mobile-no-event';

@@ -1,6 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { useToast } from '@/presentation/components/overlay';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { LoggedOut } from '@/presentation/features/authentication/bloc/authentication-event';
@@ -10,6 +10,7 @@ import { TextEditingController } from '@/presentation/widgets/text-editing-contr
 import { TvaAppInputDialogField } from '@/presentation/widgets/tva-app-input-dialog-field';
 import { ChangeMobileNoBloc } from './blocs/change_mobile_no_bloc/change-mobile-no-bloc';
 import {
+  type ChangeMobileNoEvent,
   OpenNewMobileDialogChangeMobileNoEvent,
   OpenNewMobileOTPDialogChangeMobileNoEvent,
   OpenOldMobileOTPDialogChangeMobileNoEvent,
@@ -46,6 +47,9 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
     loggedOut.current = true;
     authBloc.add(new LoggedOut());
   };
+  const once = useSendOnce();
+  // Every step is held from its tap until the bloc has answered it: a code is used up by one check.
+  const step = (kind: string, event: ChangeMobileNoEvent) => once.run(kind, () => bloc.addSettled(event));
   const show = (next: Shown) => {
     shownRef.current = next;
     setShown(next);
@@ -104,7 +108,7 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
             <>
               {spinner}
               {!state.isLoading && (
-                <IonButton fill="clear" onClick={() => bloc.add(new OpenNewMobileDialogChangeMobileNoEvent(newMobile.text, mobile))}>
+                <IonButton fill="clear" disabled={once.isBusy('newMobile')} onClick={() => step('newMobile', new OpenNewMobileDialogChangeMobileNoEvent(newMobile.text, mobile))}>
                   Submit
                 </IonButton>
               )}
@@ -120,10 +124,10 @@ export function ChangeMobile({ mobile, id }: ChangeMobileProps) {
               {spinner}
               {!state.isLoading && (
                 <>
-                  <IonButton fill="clear" onClick={() => bloc.add(otpEvent('', MobileOtpButtons.call))}>
+                  <IonButton fill="clear" disabled={once.isBusy(`${shown}Call`)} onClick={() => step(`${shown}Call`, otpEvent('', MobileOtpButtons.call))}>
                     OTP on Call
                   </IonButton>
-                  <IonButton fill="clear" onClick={() => bloc.add(otpEvent(code, MobileOtpButtons.submit))}>
+                  <IonButton fill="clear" disabled={once.isBusy(`${shown}Submit`)} onClick={() => step(`${shown}Submit`, otpEvent(code, MobileOtpButtons.submit))}>
                     Submit
                   </IonButton>
                 </>

@@ -76,7 +76,8 @@ export function WebLinkPage({ link, title, appbar }: WebLinkPageProps) {
   const closePage = useClosePage();
   const close = () => closePage(false);
   const pdf = isPdfAddress(link);
-  const loadable = pdf || isLoadableAddress(address);
+  // A PDF is fetched from the address as given (no token): the same rule as the web view's holds.
+  const loadable = isLoadableAddress(pdf ? link : address);
 
   useEffect(() => {
     if (!loadable) debugLog('Web page refused an address that is not an outside http(s) address');

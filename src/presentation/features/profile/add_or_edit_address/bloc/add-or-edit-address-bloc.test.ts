@@ -159,20 +159,21 @@ describe('AddOrEditAddressBloc save', () => {
     });
   });
 
-  it('tells the list of a save that ends after the form has closed, and of no failed one', async () => {
+  it('tells the list of every save that ends after the form has closed, a failed one too', async () => {
     await harness.signIn('DOCTOR');
     const saved = vi.fn();
     const late = (status: number) => {
       const bloc = new AddOrEditAddressBloc({
         addAddress: () => new Promise((resolve, reject) => setTimeout(() => (status === 200 ? resolve({}) : reject(new Error(String(status)))), 5)),
         editAddress: async () => ({}),
-      }, { onSaved: saved });
+      }, { onSaveEnded: saved });
       bloc.add(new SaveAddress(position));
       return bloc.close().then(() => new Promise((r) => setTimeout(r, 20)));
     };
-    await late(500);
-    expect(saved).not.toHaveBeenCalled();
     await late(200);
     expect(saved).toHaveBeenCalledTimes(1);
+    // A failure may still have been stored: the list asks the server.
+    await late(500);
+    expect(saved).toHaveBeenCalledTimes(2);
   });
 });

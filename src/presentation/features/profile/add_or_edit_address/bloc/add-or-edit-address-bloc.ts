@@ -1,3 +1,4 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
 import { AuthStorage } from '@/config/auth-storage';
 import { Constants } from '@/constants';
@@ -32,17 +33,18 @@ export interface AddOrEditAddressDependencies {
   http?: () => HttpClient;
   getAuthToken?: () => Promise<string | undefined>;
   /**
-   * Told of every save that went through, also one that ends after the form has closed, so the
-   * list the form returns to shows it.
+   * Told of every save that ends, also after the form has closed, so the list the form returns to
+   * shows what the server holds: one that failed may have been stored all the same (no reply).
    */
-  onSaved?: () => void;
+  onSaveEnded?: () => void;
 }
 
 /** The address form: the typed fields, the pincode's place, and the save of a new or edited address. */
 export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditAddressState> {
   private readonly http: () => HttpClient;
   private readonly readToken: () => Promise<string | undefined>;
-  private readonly onSaved: () => void;
+  private readonly onSaveEnded: () => void;
+  private readonly newAddressKey = new IdempotencyKey();
 
   constructor(
     private readonly service: AddressService,
@@ -51,7 +53,7 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     super(new AddOrEditAddressState());
     this.http = dependencies.http ?? (() => getPlatform().http);
     this.readToken = dependencies.getAuthToken ?? (() => AuthStorage._instance.getAuthToken());
-    this.onSaved = dependencies.onSaved ?? (() => undefined);
+    this.onSaveEnded = dependencies.onSaveEnded ?? (() => undefined);
     const cleared = { errorTxt: '', hasError: false };
     this.on(SetAddressItem, (event, emit) => this.onSetAddress(event, emit));
     this.on(UpdatePincode, (event, emit) => this.onPincode(event, emit));
@@ -60,7 +62,7 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     this.on(UpdateArea, (event, emit) => emit(this.state.copyWith({ area: event.area, ...cleared })));
     this.on(UpdateLandmark, (event, emit) => emit(this.state.copyWith({ landmark: event.landmark, ...cleared })));
     this.on(SetOnClickConfirmAddress, (event, emit) => emit(this.state.copyWith({ isLoading: event.isLoading })));
-    this.on(SaveAddress, (event, emit) => this.save(emit, () => this.service.addAddress(this.newAddressBody(event))));
+    this.on(SaveAddress, (event, emit) => this.save(emit, () => this.addAddress(this.newAddressBody(event))));
     this.on(EditAddress, (event, emit) => this.save(emit, () => this.service.editAddress(this.editedAddressBody(event), event.id)));
   }
 
@@ -116,6 +118,17 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     };
   }
 
+  /**
+   * The key follows the typed address, not the position: a retry reads the position again, and a
+   * few metres' difference must not save the same address twice.
+   */
+  private async addAddress(body: JsonObject): Promise<unknown> {
+    const { lat: _lat, long: _long, ...address } = body;
+    const reply = await this.service.addAddress(body, this.newAddressKey.for(address));
+    this.newAddressKey.succeeded();
+    return reply;
+  }
+
   private editedAddressBody({ position }: EditAddress): JsonObject {
     const s = this.state;
     return {
@@ -128,12 +141,13 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     emit(this.state.copyWith({ isLoading: true, hasError: false, errorTxt: '' }));
     try {
       await send();
-      // Runs even when the form has closed meanwhile (its emit is then a no-op).
-      this.onSaved();
       emit(this.state.copyWith({ isDone: true, isLoading: false }));
     } catch (error) {
       debugLog(`The delivery address could not be saved: ${errorName(error)}`);
       emit(this.state.copyWith({ isLoading: false, hasError: true, errorTxt: SAVE_FAILED }));
+    } finally {
+      // Runs even when the form has closed meanwhile (its emits are then no-ops).
+      this.onSaveEnded();
     }
   }
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppException } from '@/common/app-exception';
+import { catchAll } from '@/data/services/doctor-service-support';
+import { HttpNoReplyError } from '@/platform/http';
 import { runBlocTest } from '@/lib/bloc/bloc-test';
 import { FakeProfileDoctorService, recordingToasts } from '@/testing/profile-test-kit';
 import {
@@ -142,5 +145,32 @@ describe('AddAssistantBloc deactivation', () => {
     await runBlocTest({ build: bloc, act: (b) => b.add(new DeactivateAssistantEvent()), expect: [] });
     expect(service.calls).toEqual([]);
     expect(toasts).toEqual([DEACTIVATION_FAILED]);
+  });
+});
+
+describe('AddAssistantBloc after a lost reply', () => {
+  const lost = () => catchAll(() => Promise.reject(new AppException('lost', { cause: new HttpNoReplyError('timeout') })));
+
+  it('reloads the section after a registration or a deactivation without a reply, with the same key on the retry', async () => {
+    const { service, bloc } = setUp();
+    service.register = await lost();
+    service.deactivate = await lost();
+    const keys: unknown[] = [];
+    const registerAssistant = service.registerAssistant.bind(service);
+    service.registerAssistant = (name: string, mobile: string, key?: string) => (keys.push(key), registerAssistant(name, mobile));
+    const made = bloc();
+    made.add(new AddAssistantDialogEvent('Neha', '9876500000'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    made.add(new AddAssistantDialogEvent('Neha', '9876500000'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    (made as unknown as { changeState(state: AddAssistantState): void }).changeState(new AddAssistantState({ hasActiveAssiastant: true, assistantAuthId: 102 }));
+    made.add(new DeactivateAssistantEvent());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(service.calls.map(([name]) => name)).toEqual([
+      'registerAssistant', 'getAssistant', 'registerAssistant', 'getAssistant', 'deactivateAssistant', 'getAssistant',
+    ]);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    await made.close();
   });
 });

@@ -1,5 +1,7 @@
+import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
 import type { DoctorService } from '@/data/services/doctor-service';
+import { wasUnanswered } from '@/data/services/doctor-service-support';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { showToast, type ShowToast } from '@/presentation/components/toaster';
@@ -20,6 +22,8 @@ const validId = (value: unknown): value is number => typeof value === 'number' &
 
 /** The doctor's active assistant: the first the server lists, registered and deactivated here. */
 export class AddAssistantBloc extends Bloc<AddAssistantEvent, AddAssistantState> {
+  private readonly registrationKey = new IdempotencyKey();
+
   constructor(
     private readonly service: AssistantService,
     private readonly toast: ShowToast = showToast,
@@ -80,6 +84,8 @@ export class AddAssistantBloc extends Bloc<AddAssistantEvent, AddAssistantState>
     }
     emit(this.state.copyWith({ isLoading: false }));
     this.toast(DEACTIVATION_FAILED);
+    // As for a registration: a deactivation without a reply may have gone through.
+    if (wasUnanswered(reply)) this.add(new GetAssistantEvent());
   }
 
   private async onRegister(event: AddAssistantDialogEvent, emit: Emitter<AddAssistantState>): Promise<void> {
@@ -97,13 +103,16 @@ export class AddAssistantBloc extends Bloc<AddAssistantEvent, AddAssistantState>
       return;
     }
     emit(this.state.copyWith({ dialogState: AddAssistantDialogState.apiInvoked, nameErrorText: '', mobileErrorText: '' }));
-    const reply = await this.service.registerAssistant(name, mobile);
+    const reply = await this.service.registerAssistant(name, mobile, this.registrationKey.for({ name, mobile }));
     if (reply.success === true) {
+      this.registrationKey.succeeded();
       emit(this.state.copyWith({ dialogState: AddAssistantDialogState.completed }));
       this.toast(ASSISTANT_REGISTERED);
       return;
     }
     emit(this.state.copyWith({ dialogState: AddAssistantDialogState.initial }));
     this.toast(ASSISTANT_FAILED);
+    // A registration whose reply was lost may have gone through: the section shows what the server holds.
+    if (wasUnanswered(reply)) this.add(new GetAssistantEvent());
   }
 }

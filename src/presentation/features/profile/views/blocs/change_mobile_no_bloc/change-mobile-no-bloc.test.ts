@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Validator } from '@/domain/entities/validator';
 import { runBlocTest } from '@/lib/bloc/bloc-test';
 import { Auth } from '@/data/models/auth';
 import { FakeProfileAuthService, FakeProfileDoctorService, recordingToasts } from '@/testing/profile-test-kit';
@@ -24,6 +25,7 @@ import {
 import { ChangeMobileNoDialogState as Step, ChangeMobileNoState, MobileOtpButtons } from './change-mobile-no-state';
 
 const OLD = '9876543210';
+const NOT_A_MOBILE = Validator.validateMobile('abcdefghij');
 const NEW = '9123456789';
 
 function setUp() {
@@ -42,6 +44,9 @@ describe('ChangeMobileNoBloc new number', () => {
     ['9 digits', '912345678', MOBILE_NOT_TEN],
     ['11 digits', '91234567890', MOBILE_NOT_TEN],
     ['the current number', OLD, MOBILE_SAME],
+    ['ten letters', 'abcdefghij', NOT_A_MOBILE],
+    ['ten characters with a blank', ` ${NEW.slice(1)}`, NOT_A_MOBILE],
+    ['a number starting with 0', '0123456789', NOT_A_MOBILE],
   ])('refuses %s without a request', async (_case, typed, error) => {
     const { doctor, auth, build } = setUp();
     await runBlocTest({
@@ -56,13 +61,13 @@ describe('ChangeMobileNoBloc new number', () => {
     const { doctor, auth, build } = setUp();
     await runBlocTest({
       build,
-      act: (b) => b.add(new OpenNewMobileDialogChangeMobileNoEvent(` ${NEW.slice(1)}`, ` ${OLD} `)),
+      act: (b) => b.add(new OpenNewMobileDialogChangeMobileNoEvent(NEW, ` ${OLD} `)),
       expect: (states: ChangeMobileNoState[]) => {
         expect(states.map((s) => s.isLoading)).toEqual([false, true, false]);
-        expect(last(states)).toMatchObject({ oldMobile: OLD, newMobile: NEW.slice(1), dialogState: Step.oldMobileOtpDialog, errorTxt: '' });
+        expect(last(states)).toMatchObject({ oldMobile: OLD, newMobile: NEW, dialogState: Step.oldMobileOtpDialog, errorTxt: '' });
       },
     });
-    expect(doctor.calls).toEqual([['checkIfMobileExists', ` ${NEW.slice(1)}`]]);
+    expect(doctor.calls).toEqual([['checkIfMobileExists', NEW]]);
     expect(auth.calls).toEqual([['requestOtp', ` ${OLD} `]]);
   });
 
@@ -139,5 +144,42 @@ describe('ChangeMobileNoBloc code steps', () => {
       await runBlocTest({ build: setup.build, seed: atStep(Step.oldMobileOtpDialog), act: (b) => b.add(event), expect: [] });
       expect([setup.auth.calls[0][0], setup.toasts]).toEqual([request, [toast]]);
     }
+  });
+
+  it('after a failed later step, "Submit" re-sends only that step, never the used code', async () => {
+    const { doctor, auth, toasts, build } = setUp();
+    auth.newOtp = { success: false };
+    doctor.change = { success: false };
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    await runBlocTest({ build, seed: atStep(Step.oldMobileOtpDialog), act: async (b) => {
+      b.add(oldCode('111111'));
+      await tick();
+      auth.newOtp = { success: true };
+      b.add(oldCode('111111'));
+      await tick();
+      b.add(newCode('222222'));
+      await tick();
+      doctor.change = { success: true };
+      b.add(newCode('222222'));
+      await tick();
+    } });
+    expect(auth.calls.map(([name]) => name)).toEqual([
+      'verifyOtp', 'requestOtpForMobileNumberChange', 'requestOtpForMobileNumberChange', 'getIfOtpIsCorrect',
+    ]);
+    expect(doctor.calls.map(([name]) => name)).toEqual(['changeMobileNumber', 'changeMobileNumber']);
+    expect(toasts).toEqual([newOtpNotSentText(NEW), CHANGE_FAILED]);
+  });
+
+  it('a new code typed after a refused one is checked again', async () => {
+    const { auth, build } = setUp();
+    auth.verify = new Auth({ success: false });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    await runBlocTest({ build, seed: atStep(Step.oldMobileOtpDialog), act: async (b) => {
+      b.add(oldCode('111111'));
+      await tick();
+      b.add(oldCode('111112'));
+      await tick();
+    } });
+    expect(auth.calls.map(([name, , otp]) => `${name} ${otp}`)).toEqual(['verifyOtp 111111', 'verifyOtp 111112']);
   });
 });

@@ -1,3 +1,4 @@
+import { Validator } from '@/domain/entities/validator';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { dotenv } from '@/platform/dotenv';
 import { showToast, type ShowToast } from '@/presentation/components/toaster';
@@ -35,6 +36,8 @@ function supportEmailSetting(): string {
 /** Moves the account to a new number: checks it, proves both numbers by their codes, then changes it. */
 export class ChangeMobileNoBloc extends Bloc<ChangeMobileNoEvent, ChangeMobileNoState> {
   private readonly requests: ChangeMobileNoRequests;
+  /** The codes the server has accepted in this change (each works only once). */
+  private verified: { oldOtp?: string; newOtp?: string } = {};
 
   constructor(
     doctorService: MobileChangeDoctorService,
@@ -44,7 +47,10 @@ export class ChangeMobileNoBloc extends Bloc<ChangeMobileNoEvent, ChangeMobileNo
   ) {
     super(new ChangeMobileNoState());
     this.requests = new ChangeMobileNoRequests(doctorService, authService);
-    this.on(ResetChangeMobileNoEvent, (_event, emit) => emit(new ChangeMobileNoState()));
+    this.on(ResetChangeMobileNoEvent, (_event, emit) => {
+      this.verified = {};
+      emit(new ChangeMobileNoState());
+    });
     this.on(OpenNewMobileDialogChangeMobileNoEvent, (event, emit) => this.onNewMobile(event, emit));
     this.on(OpenOldMobileOTPDialogChangeMobileNoEvent, (event, emit) => this.onOldMobileOtp(event, emit));
     this.on(OpenNewMobileOTPDialogChangeMobileNoEvent, (event, emit) => this.onNewMobileOtp(event, emit));
@@ -53,11 +59,16 @@ export class ChangeMobileNoBloc extends Bloc<ChangeMobileNoEvent, ChangeMobileNo
   private async onNewMobile(event: OpenNewMobileDialogChangeMobileNoEvent, emit: Emitter<ChangeMobileNoState>): Promise<void> {
     const { newMobile, oldMobile } = event;
     emit(this.state.copyWith({ oldMobile: oldMobile.trim(), newMobile: newMobile.trim() }));
-    const problem = newMobile === '' ? MOBILE_EMPTY : newMobile.length !== 10 ? MOBILE_NOT_TEN : newMobile === oldMobile ? MOBILE_SAME : null;
+    // Ten characters are not yet a number: nothing is sent (the current number's code least of all) for one that is not.
+    const problem =
+      newMobile === '' ? MOBILE_EMPTY
+      : newMobile.length !== 10 ? MOBILE_NOT_TEN
+      : (Validator.validateMobile(newMobile) ?? (newMobile === oldMobile ? MOBILE_SAME : null));
     if (problem !== null) {
       emit(this.state.copyWith({ errorTxt: problem }));
       return;
     }
+    this.verified = {};
     emit(this.state.copyWith({ isLoading: true, errorTxt: '' }));
     if (await this.requests.isNewMobileTaken(newMobile)) {
       emit(this.state.copyWith({ isLoading: false, errorTxt: mobileTakenText(this.supportEmail()) }));
@@ -83,10 +94,14 @@ export class ChangeMobileNoBloc extends Bloc<ChangeMobileNoEvent, ChangeMobileNo
     }
     emit(this.state.copyWith({ oldMobileOtp: event.otp, isLoading: true }));
     const { oldMobile, oldMobileOtp } = this.state;
-    if (!(await this.requests.isOtpForOldMobileNumberCorrect(oldMobile, oldMobileOtp))) {
-      this.toast(OTP_WRONG);
-      emit(this.state.copyWith({ isLoading: false }));
-      return;
+    // A code works once: after a later step failed, "Submit" re-sends only that step.
+    if (this.verified.oldOtp !== oldMobileOtp) {
+      if (!(await this.requests.isOtpForOldMobileNumberCorrect(oldMobile, oldMobileOtp))) {
+        this.toast(OTP_WRONG);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      this.verified = { oldOtp: oldMobileOtp };
     }
     if (await this.requests.isOtpSentBySmsToNewMobileNumber(this.state.oldMobile, this.state.newMobile)) {
       emit(this.state.copyWith({ isLoading: false, dialogState: ChangeMobileNoDialogState.newMobileOtpDialog }));
@@ -107,10 +122,13 @@ export class ChangeMobileNoBloc extends Bloc<ChangeMobileNoEvent, ChangeMobileNo
       return;
     }
     emit(this.state.copyWith({ newMobileOtp: event.otp, isLoading: true }));
-    if (!(await this.requests.isOtpForNewMobileNumberCorrect(this.state.newMobile, this.state.newMobileOtp))) {
-      this.toast(OTP_WRONG);
-      emit(this.state.copyWith({ isLoading: false }));
-      return;
+    if (this.verified.newOtp !== this.state.newMobileOtp) {
+      if (!(await this.requests.isOtpForNewMobileNumberCorrect(this.state.newMobile, this.state.newMobileOtp))) {
+        this.toast(OTP_WRONG);
+        emit(this.state.copyWith({ isLoading: false }));
+        return;
+      }
+      this.verified = { ...this.verified, newOtp: this.state.newMobileOtp };
     }
     if (await this.requests.changeMobileNumber(event.id, this.state.newMobile)) {
       emit(this.state.copyWith({ isLoading: false, dialogState: ChangeMobileNoDialogState.completed }));

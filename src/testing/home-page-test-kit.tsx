@@ -6,13 +6,13 @@ import { dotenv } from '@/platform/dotenv';
 import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import type { ConsentEvent } from '@/presentation/features/consent/bloc/consent-event';
 import type { ConsentStateFields } from '@/presentation/features/consent/bloc/consent-state';
-import { fakeDoctorService, fakeTimings, installConsentPlatform } from '@/presentation/features/consent/bloc/consent-test-kit';
+import { fakeDoctorService, fakeTimings, installConsentPlatform } from './consent-test-kit';
 import { Strings } from '@/strings';
 import type { FakePlatform } from '@/testing/fake-platform';
 import { OrdersAndConnectsProviders } from '@/testing/orders-connects-test-kit';
 import { resetSingletons } from '@/testing/singletons';
 import { WallTestProviders } from '@/testing/home-wall-providers';
-import { HomePage } from './home-page';
+import { HomePage } from '@/presentation/pages/home-page';
 
 export const PRODUCT_WEB_URL = 'https://web.test/home';
 const SETTINGS = [

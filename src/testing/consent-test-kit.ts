@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { AppConsents, Consent } from '@/models/app-consents';
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform';
-import type { ConsentDoctorService, ConsentTimings } from './consent-bloc';
+import type { ConsentDoctorService, ConsentTimings } from '@/presentation/features/consent/bloc/consent-bloc';
 
 export interface MediumSpec {
   type: string;
