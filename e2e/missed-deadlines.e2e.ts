@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { E2E_REQUEST_TIMEOUT_SECONDS, PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
-import { CHECKOUT_PAGE, COMPLETION_PAGE, FORM_PAGE, ORDERS, SUMMARY_PAGE, addToCart, chooseStockists, fillOrderForm, goToCheckout, grantLocation, openCatalogueOf } from './support/checkout';
+import { COMPLETION_PAGE, FORM_PAGE, ORDERS, SUMMARY_PAGE, reachOrderForm } from './support/checkout';
 import { openDoctors, tileOf } from './support/doctors';
 import { toastTexts } from './support/toasts';
 import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
@@ -27,16 +27,7 @@ async function answerLate(method: string, path: string): Promise<void> {
 describe('missed deadlines', () => {
   it('an order answered after the deadline, then confirmed again, is placed once', async () => {
     const { page } = browser;
-    await grantLocation(browser.context);
-    await signInAs(page, DOCTOR);
-    await openCatalogueOf(page, 'Order Cardiac Care Products');
-    await addToCart(page, 'Atorsun 20');
-    await goToCheckout(page);
-    await page.locator(CHECKOUT_PAGE).getByText('Select Delivery Address').waitFor();
-    await chooseStockists(page, 'Sunrise Pharma', ['Shree Ganesh Medical Agencies', 'Deccan Medicos']);
-    await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout/ }).click();
-    await page.locator(FORM_PAGE).getByText('Delivery details').waitFor();
-    await fillOrderForm(page);
+    await reachOrderForm(page, browser.context);
     await page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' }).click();
     const confirm = page.locator(SUMMARY_PAGE).getByRole('button', { name: 'Confirm & Place Order' });
     await confirm.waitFor();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
-import { CHECKOUT_PAGE, FORM_PAGE, SUMMARY_PAGE, addToCart, chooseStockists, fillOrderForm, goToCheckout, grantLocation, openCatalogueOf } from './support/checkout';
+import { FORM_PAGE, SUMMARY_PAGE, reachOrderForm } from './support/checkout';
 import { openDoctors, tileOf } from './support/doctors';
 import { toastTexts } from './support/toasts';
 import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
@@ -39,19 +39,6 @@ async function openConnectsAsRepresentative(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'More' }).click();
   await page.locator('ion-menu').getByText('Connects').click();
   await connectTile(page, 'dosing guide for telmisartan').waitFor();
-}
-
-async function reachOrderForm(page: Page): Promise<void> {
-  await grantLocation(browser.context);
-  await signInAs(page, DOCTOR);
-  await openCatalogueOf(page, 'Order Cardiac Care Products');
-  await addToCart(page, 'Atorsun 20');
-  await goToCheckout(page);
-  await page.locator(CHECKOUT_PAGE).getByText('Select Delivery Address').waitFor();
-  await chooseStockists(page, 'Sunrise Pharma', ['Shree Ganesh Medical Agencies', 'Deccan Medicos']);
-  await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout/ }).click();
-  await page.locator(FORM_PAGE).getByText('Delivery details').waitFor();
-  await fillOrderForm(page);
 }
 
 interface Row {
@@ -245,7 +232,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/doctor-api/v1/forms/store',
     reach: async (page) => {
-      await reachOrderForm(page);
+      await reachOrderForm(page, browser.context);
       return page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' });
     },
     success: (page) => page.locator(SUMMARY_PAGE).getByText('View Order Summary').waitFor(),
@@ -256,7 +243,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/order-api/v1/commercials/orders',
     reach: async (page) => {
-      await reachOrderForm(page);
+      await reachOrderForm(page, browser.context);
       await page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' }).click();
       return page.locator(SUMMARY_PAGE).getByRole('button', { name: 'Confirm & Place Order' });
     },
