@@ -5,9 +5,10 @@ import { setupBrowser } from './support/browser';
 import { COMPLETION_PAGE, FORM_PAGE, ORDERS, SUMMARY_PAGE, reachOrderForm } from './support/checkout';
 import { openDoctors, tileOf } from './support/doctors';
 import { toastTexts } from './support/toasts';
-import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
+import { REPRESENTATIVE } from './support/profile';
 import { failRoute, resetSandbox, sandboxRecords, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
+import { fillNewAddress, openAddressBook } from './support/address-book';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -50,19 +51,9 @@ describe('missed deadlines', () => {
     const { page, context } = browser;
     await context.grantPermissions(['geolocation'], { origin: PREVIEW_URL });
     await context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
-    await signInAs(page, DOCTOR);
-    await openProfileTab(page);
-    await page.getByText('My Addresses').click();
-    await expect.poll(() => page.locator('.address-item').count()).toBe(2);
+    await openAddressBook(page);
     const before = (await sandboxRecords('delivery-addresses')).length;
-    await page.getByRole('button', { name: 'Add New Address', exact: true }).click();
-    const field = (label: string) => top(page).getByLabel(label, { exact: true });
-    await field('Pincode').fill('411001');
-    await expect.poll(() => field('Country').inputValue()).toBe('India');
-    await top(page).getByLabel('Type').selectOption('Clinic');
-    await field('Flat/Clinic/Hospital, Building/Apartment').fill('Shop 4, Lakshmi Arcade');
-    await field('Area/Colonv/Street/Sector/Village').fill('Camp');
-    await field('Landmark').fill('Near MG Road');
+    await fillNewAddress(page);
 
     const ADDRESSES = '/doctor-api/v1/doctors/delivery-addresses';
     await answerLate('POST', ADDRESSES);

@@ -8,6 +8,7 @@ import { toastTexts } from './support/toasts';
 import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
+import { fillNewAddress, openAddressBook } from './support/address-book';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -26,13 +27,6 @@ const connectTile = (page: Page, query: string) => page.locator('.connects-scree
  * second arrives before the control has had a frame to redraw.
  */
 const doubleTap = (control: Locator) => control.dblclick();
-
-async function openAddressBook(page: Page): Promise<void> {
-  await signInAs(page, DOCTOR);
-  await openProfileTab(page);
-  await page.getByText('My Addresses').click();
-  await expect.poll(() => page.locator('.address-item').count()).toBe(2);
-}
 
 async function openConnectsAsRepresentative(page: Page): Promise<void> {
   await signInAs(page, REPRESENTATIVE);
@@ -76,14 +70,7 @@ const ROWS: Row[] = [
       await browser.context.grantPermissions(['geolocation'], { origin: PREVIEW_URL });
       await browser.context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
       await openAddressBook(page);
-      await page.getByRole('button', { name: 'Add New Address', exact: true }).click();
-      const field = (label: string) => top(page).getByLabel(label, { exact: true });
-      await field('Pincode').fill('411001');
-      await expect.poll(() => field('Country').inputValue()).toBe('India');
-      await top(page).getByLabel('Type').selectOption('Clinic');
-      await field('Flat/Clinic/Hospital, Building/Apartment').fill('Shop 4, Lakshmi Arcade');
-      await field('Area/Colonv/Street/Sector/Village').fill('Camp');
-      await field('Landmark').fill('Near MG Road');
+      await fillNewAddress(page);
       return top(page).getByRole('button', { name: 'Submit' });
     },
     success: async (page) => {
