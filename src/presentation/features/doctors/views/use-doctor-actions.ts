@@ -20,6 +20,8 @@ export type TileDoctorService = Pick<
   | 'resetMobileVerifiedFlag' | 'sendWelcomeSMS' | 'sendVisitingCardImage'
 >;
 
+export const IMPORTANT_FAILED = 'Something went wrong. Please try again';
+
 export type DialogKind = 'add' | 'change' | 'sms' | 'upload';
 export type OpenDialog = { kind: DialogKind; doctor: Doctor } | { kind: 'card'; url: string };
 
@@ -54,9 +56,9 @@ export function useDoctorActions(service: TileDoctorService) {
 
   // One actions object per doctor record, made once: tiles are memoised on their props, so fresh
   // closures on every render would redraw each tile in view. They read the services of the latest render.
-  const latest = useRef({ bloc, overlay, service, once, reloadIfUnanswered });
+  const latest = useRef({ bloc, overlay, service, once, reloadIfUnanswered, showMessage });
   useLayoutEffect(() => {
-    latest.current = { bloc, overlay, service, once, reloadIfUnanswered };
+    latest.current = { bloc, overlay, service, once, reloadIfUnanswered, showMessage };
   });
   const made = useRef(new WeakMap<Doctor, DoctorTileActions>());
   const actionsFor = useCallback((doctor: Doctor): DoctorTileActions => {
@@ -144,6 +146,7 @@ interface ActionDeps {
   service: TileDoctorService;
   once: ReturnType<typeof useSendOnce>;
   reloadIfUnanswered: (reply: JsonObject) => void;
+  showMessage: (text: string) => void;
 }
 
 function tileActions(doctor: Doctor, deps: () => ActionDeps, setDialog: (dialog: OpenDialog) => void): DoctorTileActions {
@@ -152,24 +155,31 @@ function tileActions(doctor: Doctor, deps: () => ActionDeps, setDialog: (dialog:
     onChangeMobileNumber: () => setDialog({ kind: 'change', doctor }),
     onSendSMS: () => setDialog({ kind: 'sms', doctor }),
     onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
+    // A mark or unmark that did not go through keeps the star as it was and says so.
     onMarkAsImportant: async () => {
-      const { once, service, bloc, reloadIfUnanswered } = deps();
+      const { once, service, bloc, reloadIfUnanswered, showMessage } = deps();
       once.run(`important ${doctor.id}`, async () => {
         const reply = await service.markAsImportantDoctor(doctor.id);
         const data = reply.data as { _id?: unknown } | undefined;
         if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
-        else reloadIfUnanswered(reply);
+        else {
+          showMessage(IMPORTANT_FAILED);
+          reloadIfUnanswered(reply);
+        }
       });
     },
     onDeleteImportant: async () => {
       if (doctor.importantId === null) return;
       const importantId = doctor.importantId;
-      const { once, service, bloc, reloadIfUnanswered } = deps();
+      const { once, service, bloc, reloadIfUnanswered, showMessage } = deps();
       once.run(`important ${doctor.id}`, async () => {
         const reply = await service.deleteImportantDoctor(importantId);
         // A refused removal keeps the star, so the list does not claim what the server did not do.
         if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
-        else reloadIfUnanswered(reply);
+        else {
+          showMessage(IMPORTANT_FAILED);
+          reloadIfUnanswered(reply);
+        }
       });
     },
     onShowVisitingCard: async () => {

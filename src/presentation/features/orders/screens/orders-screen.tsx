@@ -100,7 +100,7 @@ export function OrdersScreen(props: OrdersScreenProps) {
             <SampleOrdersTab receiverId={receiverId} />
           </IonSegmentContent>
           <IonSegmentContent id={contentId(1)}>
-            <CommercialOrdersTab doctorId={doctorId} />
+            <CommercialOrdersTab doctorId={commercialDoctorId} />
           </IonSegmentContent>
           <IonSegmentContent id={contentId(2)}>
             <SubscriptionsTab receiverId={receiverId} />
