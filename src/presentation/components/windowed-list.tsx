@@ -149,14 +149,11 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
       ))}
     </div>
   );
-  // A spinner below the rows animates on every frame even while out of view; skipping the
-  // footer's rendering until it comes near stops that.
-  const end = footer ? <div className="tva-windowed-footer">{footer}</div> : null;
   if (outer) {
     return (
       <>
         {body}
-        {end}
+        {footer}
       </>
     );
   }
@@ -174,7 +171,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
       ) : null}
       <div ref={own} className={`ion-content-scroll-host tva-windowed-list${className ? ` ${className}` : ''}`} role="list" aria-label={label}>
         {body}
-        {end}
+        {footer}
       </div>
     </>
   );
