@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import { layerRules } from './scripts/lint-layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'node_modules', 'coverage', '.e2e-artifacts'] },
+  { ignores: ['dist', 'android', 'node_modules', 'coverage', '.e2e-artifacts', '.bench'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

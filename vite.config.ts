@@ -19,7 +19,7 @@ export default defineConfig({
   plugins: [
     react(),
     appEnv(SETTINGS_FILE),
-    preloadPages(['src/presentation/features/otp_sign_in/otp-sign-in-route.tsx', 'src/presentation/pages/home-page.tsx']),
+    preloadPages(['src/presentation/features/otp_sign_in/otp-sign-in-route.tsx']),
     contentSecurityPolicyPlugin(SETTINGS_FILE),
   ],
   resolve: { alias: { '@': resolve(__dirname, 'src') } },
@@ -29,6 +29,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     // Ionic's React layer names every component it has; only the ones the app renders should ship.
-    rolldownOptions: { treeshake: { moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }] } },
+    // Its wrapper factories only build components (defining the element on first use), so an unused
+    // wrapper, and the component it names, can go.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+        manualPureFunctions: ['createForwardRef', 'createReactComponent', 'createRoutingComponent', 'createInlineOverlayComponent', 'createOverlayComponent'],
+      },
+    },
   },
 });

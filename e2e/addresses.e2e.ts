@@ -1,38 +1,19 @@
-import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
-import { DOCTOR, openProfileTab, storedToken } from './support/profile';
+import { storedToken } from './support/profile';
 import { toastTexts } from './support/toasts';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
-import { signInAs } from './support/sign-in';
+import { addressField, addressRows, fillNewAddress, openAddressBook, topPage } from './support/address-book';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
 
 const ADDRESSES = '/doctor-api/v1/doctors/delivery-addresses';
 const PINCODE = '/pincode/api/v1/addresses/pincode';
-const rows = (page: Page) => page.locator('.address-item');
-// The page on top: a closed page stays in the document while it slides away.
-const top = (page: Page) => page.locator('.nav-page').last();
-const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
-
-async function openAddressBook(page: Page): Promise<void> {
-  await signInAs(page, DOCTOR);
-  await openProfileTab(page);
-  await page.getByText('My Addresses').click();
-  await expect.poll(() => rows(page).count()).toBe(2);
-}
-
-async function fillNewAddress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Add New Address', exact: true }).click();
-  await field(page, 'Pincode').fill('411001');
-  await expect.poll(() => field(page, 'Country').inputValue()).toBe('India');
-  await top(page).getByLabel('Type').selectOption('Clinic');
-  await field(page, 'Flat/Clinic/Hospital, Building/Apartment').fill('Shop 4, Lakshmi Arcade');
-  await field(page, 'Area/Colonv/Street/Sector/Village').fill('Camp');
-  await field(page, 'Landmark').fill('Near MG Road');
-}
+const rows = addressRows;
+const top = topPage;
+const field = addressField;
 
 describe('delivery addresses', () => {
   it('lists, adds with the position, edits and deletes down to the last address', async () => {

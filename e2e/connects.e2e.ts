@@ -33,11 +33,11 @@ describe('connect requests', () => {
     expect(asked).toHaveLength(1);
     expect(asked[0].query).toEqual({ page: '0', length: '20' });
 
-    // A failed reload leaves the skeletons; the next pull brings the list back.
+    // A failed reload shows its failure, not skeletons; the next pull brings the list back.
     await failRoute({ method: 'GET', path: CONNECTS, status: 500, times: 1 });
     await pullToRefresh(page, page.locator('.connects-screen ion-content'));
-    await skeletons().first().waitFor();
-    expect(await skeletons().count()).toBe(20);
+    await page.locator('.connects-screen').getByText('Something went wrong. Please try again').waitFor();
+    expect(await skeletons().count()).toBe(0);
     await pullToRefresh(page, page.locator('.connects-screen ion-content'));
     await tile('dosing guide for telmisartan').waitFor();
     expect(await skeletons().count()).toBe(0);

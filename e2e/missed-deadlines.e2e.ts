@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { E2E_REQUEST_TIMEOUT_SECONDS, PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
-import { CHECKOUT_PAGE, COMPLETION_PAGE, FORM_PAGE, ORDERS, SUMMARY_PAGE, addToCart, chooseStockists, fillOrderForm, goToCheckout, grantLocation, openCatalogueOf } from './support/checkout';
+import { COMPLETION_PAGE, FORM_PAGE, ORDERS, SUMMARY_PAGE, reachOrderForm } from './support/checkout';
 import { openDoctors, tileOf } from './support/doctors';
 import { toastTexts } from './support/toasts';
-import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
+import { REPRESENTATIVE } from './support/profile';
 import { failRoute, resetSandbox, sandboxRecords, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
+import { fillNewAddress, openAddressBook } from './support/address-book';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -27,16 +28,7 @@ async function answerLate(method: string, path: string): Promise<void> {
 describe('missed deadlines', () => {
   it('an order answered after the deadline, then confirmed again, is placed once', async () => {
     const { page } = browser;
-    await grantLocation(browser.context);
-    await signInAs(page, DOCTOR);
-    await openCatalogueOf(page, 'Order Cardiac Care Products');
-    await addToCart(page, 'Atorsun 20');
-    await goToCheckout(page);
-    await page.locator(CHECKOUT_PAGE).getByText('Select Delivery Address').waitFor();
-    await chooseStockists(page, 'Sunrise Pharma', ['Shree Ganesh Medical Agencies', 'Deccan Medicos']);
-    await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout/ }).click();
-    await page.locator(FORM_PAGE).getByText('Delivery details').waitFor();
-    await fillOrderForm(page);
+    await reachOrderForm(page, browser.context);
     await page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' }).click();
     const confirm = page.locator(SUMMARY_PAGE).getByRole('button', { name: 'Confirm & Place Order' });
     await confirm.waitFor();
@@ -59,19 +51,9 @@ describe('missed deadlines', () => {
     const { page, context } = browser;
     await context.grantPermissions(['geolocation'], { origin: PREVIEW_URL });
     await context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
-    await signInAs(page, DOCTOR);
-    await openProfileTab(page);
-    await page.getByText('My Addresses').click();
-    await expect.poll(() => page.locator('.address-item').count()).toBe(2);
+    await openAddressBook(page);
     const before = (await sandboxRecords('delivery-addresses')).length;
-    await page.getByRole('button', { name: 'Add New Address', exact: true }).click();
-    const field = (label: string) => top(page).getByLabel(label, { exact: true });
-    await field('Pincode').fill('411001');
-    await expect.poll(() => field('Country').inputValue()).toBe('India');
-    await top(page).getByLabel('Type').selectOption('Clinic');
-    await field('Flat/Clinic/Hospital, Building/Apartment').fill('Shop 4, Lakshmi Arcade');
-    await field('Area/Colonv/Street/Sector/Village').fill('Camp');
-    await field('Landmark').fill('Near MG Road');
+    await fillNewAddress(page);
 
     const ADDRESSES = '/doctor-api/v1/doctors/delivery-addresses';
     await answerLate('POST', ADDRESSES);

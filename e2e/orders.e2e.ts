@@ -85,6 +85,8 @@ describe("a doctor's orders", () => {
     await pullToRefresh(page, list('.commercial-orders-tab'));
     const broken = screen().locator('img[alt="Something went wrong"]');
     await broken.waitFor();
+    // The failure shows alone, and pulling it asks again.
+    expect(await cards.count()).toBe(0);
     await pullToRefresh(page, list('.commercial-orders-tab'));
     await broken.waitFor({ state: 'detached' });
     await cards.first().waitFor();

@@ -105,9 +105,11 @@ describe('start-up', () => {
     for (const heavy of [/\.wasm$/, /sql-wasm/, /pdf/i, /\/native-/, /app\.env$/]) {
       expect(beforeInput.filter((path) => heavy.test(path))).toEqual([]);
     }
-    // The pages the start screen leaves for were fetched while it checked the stored sign-in.
+    // The sign-in page was fetched while the start screen checked the stored sign-in; the home page
+    // waits until the sign-in input is up, then arrives before anyone signs in.
     expect(beforeInput.some((path) => /\/otp-sign-in-route-[\w-]+\.js$/.test(path))).toBe(true);
-    expect(beforeInput.some((path) => /\/home-page-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(beforeInput.filter((path) => /\/home-page-[\w-]+\.js$/.test(path))).toEqual([]);
+    await expect.poll(() => requested.some((path) => /\/home-page-[\w-]+\.js$/.test(path)), { timeout: 15_000 }).toBe(true);
     expect(beforeInput.filter((path) => /\.woff2$/.test(path)).every((path) => /inter-latin-\d00-normal/.test(path))).toBe(true);
 
     await signInAs(page, DOCTOR, { open: false });

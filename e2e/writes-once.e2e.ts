@@ -2,12 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PREVIEW_URL } from './support/addresses';
 import { setupBrowser } from './support/browser';
-import { CHECKOUT_PAGE, FORM_PAGE, SUMMARY_PAGE, addToCart, chooseStockists, fillOrderForm, goToCheckout, grantLocation, openCatalogueOf } from './support/checkout';
+import { FORM_PAGE, SUMMARY_PAGE, reachOrderForm } from './support/checkout';
 import { openDoctors, tileOf } from './support/doctors';
 import { toastTexts } from './support/toasts';
 import { DOCTOR, REPRESENTATIVE, openProfileTab } from './support/profile';
 import { failRoute, resetSandbox, sandboxRequests } from './support/sandbox-client';
 import { signInAs } from './support/sign-in';
+import { fillNewAddress, openAddressBook } from './support/address-book';
 
 const browser = setupBrowser();
 beforeEach(resetSandbox);
@@ -27,31 +28,11 @@ const connectTile = (page: Page, query: string) => page.locator('.connects-scree
  */
 const doubleTap = (control: Locator) => control.dblclick();
 
-async function openAddressBook(page: Page): Promise<void> {
-  await signInAs(page, DOCTOR);
-  await openProfileTab(page);
-  await page.getByText('My Addresses').click();
-  await expect.poll(() => page.locator('.address-item').count()).toBe(2);
-}
-
 async function openConnectsAsRepresentative(page: Page): Promise<void> {
   await signInAs(page, REPRESENTATIVE);
   await page.getByRole('tab', { name: 'More' }).click();
   await page.locator('ion-menu').getByText('Connects').click();
   await connectTile(page, 'dosing guide for telmisartan').waitFor();
-}
-
-async function reachOrderForm(page: Page): Promise<void> {
-  await grantLocation(browser.context);
-  await signInAs(page, DOCTOR);
-  await openCatalogueOf(page, 'Order Cardiac Care Products');
-  await addToCart(page, 'Atorsun 20');
-  await goToCheckout(page);
-  await page.locator(CHECKOUT_PAGE).getByText('Select Delivery Address').waitFor();
-  await chooseStockists(page, 'Sunrise Pharma', ['Shree Ganesh Medical Agencies', 'Deccan Medicos']);
-  await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout/ }).click();
-  await page.locator(FORM_PAGE).getByText('Delivery details').waitFor();
-  await fillOrderForm(page);
 }
 
 interface Row {
@@ -89,14 +70,7 @@ const ROWS: Row[] = [
       await browser.context.grantPermissions(['geolocation'], { origin: PREVIEW_URL });
       await browser.context.setGeolocation({ latitude: 18.52, longitude: 73.85 });
       await openAddressBook(page);
-      await page.getByRole('button', { name: 'Add New Address', exact: true }).click();
-      const field = (label: string) => top(page).getByLabel(label, { exact: true });
-      await field('Pincode').fill('411001');
-      await expect.poll(() => field('Country').inputValue()).toBe('India');
-      await top(page).getByLabel('Type').selectOption('Clinic');
-      await field('Flat/Clinic/Hospital, Building/Apartment').fill('Shop 4, Lakshmi Arcade');
-      await field('Area/Colonv/Street/Sector/Village').fill('Camp');
-      await field('Landmark').fill('Near MG Road');
+      await fillNewAddress(page);
       return top(page).getByRole('button', { name: 'Submit' });
     },
     success: async (page) => {
@@ -246,7 +220,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/doctor-api/v1/forms/store',
     reach: async (page) => {
-      await reachOrderForm(page);
+      await reachOrderForm(page, browser.context);
       return page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' });
     },
     success: (page) => page.locator(SUMMARY_PAGE).getByText('View Order Summary').waitFor(),
@@ -257,7 +231,7 @@ const ROWS: Row[] = [
     method: 'POST',
     path: '/order-api/v1/commercials/orders',
     reach: async (page) => {
-      await reachOrderForm(page);
+      await reachOrderForm(page, browser.context);
       await page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' }).click();
       return page.locator(SUMMARY_PAGE).getByRole('button', { name: 'Confirm & Place Order' });
     },

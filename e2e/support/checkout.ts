@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { CATALOGUE_PAGE, cartBar, tile } from './catalogue';
 import { sandboxRequests } from './sandbox-client';
+import { DOCTOR } from './profile';
 import { appSettled } from './settle';
+import { signInAs } from './sign-in';
 import { cardTile } from './wall';
 
 
@@ -87,4 +89,18 @@ export async function fillOrderForm(page: Page): Promise<void> {
   await form.getByLabel('Hospital or Clinic Name').fill('Menon Clinic');
   await form.getByLabel('Pin Code').fill('411004');
   await form.getByText('Morning (9 am - 12 pm)').click();
+}
+
+/** Signs the doctor in and carries one Atorsun 20 of Sunrise Pharma to a filled order form. */
+export async function reachOrderForm(page: Page, context: BrowserContext): Promise<void> {
+  await grantLocation(context);
+  await signInAs(page, DOCTOR);
+  await openCatalogueOf(page, 'Order Cardiac Care Products');
+  await addToCart(page, 'Atorsun 20');
+  await goToCheckout(page);
+  await page.locator(CHECKOUT_PAGE).getByText('Select Delivery Address').waitFor();
+  await chooseStockists(page, 'Sunrise Pharma', ['Shree Ganesh Medical Agencies', 'Deccan Medicos']);
+  await page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout/ }).click();
+  await page.locator(FORM_PAGE).getByText('Delivery details').waitFor();
+  await fillOrderForm(page);
 }

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { buildBaseline } from './baselines';
 import { buildApp, gzipSize, kb, launchChromium, serveDist, spread, startBenchSandbox } from './support';
 
 const RUNS = 15;
@@ -22,30 +23,31 @@ interface RunFigures {
 // Runs in the page before its scripts: notes the frame in which the start screen's push begins, the
 // one in which the sign-in page's content first appears and the first frame in which its mobile-number input is visible, enabled and done sliding in. A string,
 // since the script runner's helpers do not exist in the page.
-const WATCH_SIGN_IN = `(() => {
+const watchInput = (screen: string) => `(() => {
   const marks = (window.__startMarks = {});
   const inPlace = (input) => {
     const layer = input.closest('.nav-page');
-    if (!layer || input.disabled) return false;
+    if (input.disabled) return false;
+    const rect = input.getBoundingClientRect();
+    if (!layer) return rect.width > 0 && rect.bottom <= innerHeight;
     const moving = layer.getAnimations().some((a) => a.playState === 'running');
     const transform = getComputedStyle(layer).transform;
-    const rect = input.getBoundingClientRect();
     return !moving && (transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)') && rect.width > 0 && rect.bottom <= innerHeight;
   };
   const frame = (now) => {
     if (marks.pushed === undefined && document.querySelector('.nav-page[data-phase="entering"]')) marks.pushed = now;
-    if (marks.attached === undefined && document.querySelector('${SIGN_IN}')) marks.attached = now;
-    const input = document.querySelector('${SIGN_IN} ion-input input');
+    if (marks.attached === undefined && document.querySelector('${screen}')) marks.attached = now;
+    const input = document.querySelector('${screen} ion-input input');
     if (input && inPlace(input)) marks.interactive = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
-async function oneRun(page: Page, appUrl: string): Promise<RunFigures> {
+async function oneRun(page: Page, appUrl: string, screen = SIGN_IN): Promise<RunFigures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(WATCH_SIGN_IN);
+  await page.addInitScript(watchInput(screen));
   await page.goto(appUrl, { waitUntil: 'load' });
   await page.waitForFunction(() => (window as unknown as { __startMarks: { interactive?: number } }).__startMarks.interactive !== undefined, null, { timeout: 30_000 });
   const seen = await page.evaluate(() => {
@@ -55,7 +57,7 @@ async function oneRun(page: Page, appUrl: string): Promise<RunFigures> {
       { url: location.href, type: 'document', start: 0 },
       ...performance.getEntriesByType('resource').map((e) => ({ url: e.name, type: (e as PerformanceResourceTiming).initiatorType, start: e.startTime })),
     ].filter((r) => r.start < marks.interactive && !r.url.startsWith('data:'));
-    return { fcp, pushed: marks.pushed, attached: marks.attached, interactive: marks.interactive, requests: requests.map(({ url, type }) => ({ url, type })) };
+    return { fcp, pushed: marks.pushed ?? NaN, attached: marks.attached, interactive: marks.interactive, requests: requests.map(({ url, type }) => ({ url, type })) };
   });
   // The heap once start-up has settled (the deferred work included), after a collection.
   await page.waitForTimeout(1500);
@@ -82,15 +84,30 @@ function sizeOf(url: string, appUrl: string, bodies: Map<string, number>): strin
   return size === undefined ? '        ?' : kb(size).padStart(9);
 }
 
+/** The gzip KB of the JavaScript a run had asked for before its input was interactive. */
+function jsBeforeInput(run: RunFigures, root: string, appUrl: string): number {
+  let total = 0;
+  for (const { url } of new Map(run.requests.map((r) => [r.url, r])).values()) {
+    if (!url.startsWith(appUrl) || !/\.m?js$/.test(new URL(url).pathname)) continue;
+    const file = join(root, new URL(url).pathname);
+    if (existsSync(file)) total += gzipSize(readFileSync(file));
+  }
+  return total;
+}
+
 async function main(): Promise<void> {
   const dist = await serveDist(DIST);
   const { sandbox, envFile } = await startBenchSandbox(dist.url);
+  const blankDist = await buildBaseline('blank');
+  const blank = await serveDist(blankDist);
   const browser = await launchChromium();
   try {
     console.log(`Building in production mode against the sandbox at ${sandbox.url} (settings ${envFile})…`);
     await buildApp(envFile);
     const runs: RunFigures[] = [];
+    const blankRuns: RunFigures[] = [];
     const bodies = new Map<string, number>();
+    // App and blank app take turns, so a machine that gets busier slows both alike.
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-IN' });
       const page = await context.newPage();
@@ -100,15 +117,36 @@ async function main(): Promise<void> {
       });
       runs.push(await oneRun(page, `${dist.url}/`));
       await context.close();
+      const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-IN' });
+      blankRuns.push(await oneRun(await blankContext.newPage(), `${blank.url}/`, '.blank-screen'));
+      await blankContext.close();
     }
     report(runs, dist.url, bodies);
+    compare(runs, blankRuns, dist.url, blank.url, blankDist);
   } finally {
     await browser.close();
     await sandbox.close();
     await dist.close();
+    await blank.close();
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function compare(runs: RunFigures[], blankRuns: RunFigures[], appUrl: string, blankUrl: string, blankRoot: string): void {
+  const app = median(runs.map((r) => r.interactive));
+  const base = median(blankRuns.map((r) => r.interactive));
+  const appJs = median(runs.map((r) => jsBeforeInput(r, DIST, appUrl)));
+  const baseJs = median(blankRuns.map((r) => jsBeforeInput(r, blankRoot, blankUrl)));
+  console.log(`\nBeside a blank Ionic app of the same packages (one input in IonContent), runs taking turns:`);
+  console.log(`blank app's input interactive     ${spread(blankRuns.map((r) => r.interactive), 'ms')}`);
+  console.log(`cold start to the input, app / blank: ${(app / base).toFixed(2)}x (medians ${app.toFixed(0)} / ${base.toFixed(0)} ms; the app's includes the 250 ms slide)`);
+  console.log(`JS before the input (gzip):       app ${kb(appJs)}, blank ${kb(baseJs)}`);
+}
 function report(runs: RunFigures[], appUrl: string, bodies: Map<string, number>): void {
   const chunk = startChunk();
   const ms = (pick: (r: RunFigures) => number) => spread(runs.map(pick), 'ms');

@@ -3,7 +3,7 @@ import { FilterRules } from '@/data/models/filter-rules';
 import type { Navigator, RouteContext, RouteHandler } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { FullPageLoading } from '@/presentation/features/force_update/views/full-page-loading';
-import { lazyPage } from './lazy-page';
+import { lazyPage } from '@/presentation/components/lazy-page';
 
 /**
  * Every page but the start screen is its own chunk, fetched when it is first pushed (or prefetched).

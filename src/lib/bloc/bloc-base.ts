@@ -3,6 +3,11 @@ import { Equatable } from './equatable';
 
 export type StateListener<S> = (state: S) => void;
 
+/** Something that tells of an occurrence, such as a sign-out; `subscribe` returns the unsubscribe. */
+export interface Signal {
+  subscribe(listener: () => void): () => void;
+}
+
 let observer: BlocObserver = new BlocObserver();
 
 function sameState(a: unknown, b: unknown): boolean {
@@ -26,6 +31,7 @@ export abstract class BlocBase<S> {
   private readonly listeners = new Set<{ deliver(state: S): void }>();
   private readonly pending: S[] = [];
   private delivering = false;
+  private readonly teardowns: (() => void)[] = [];
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -74,9 +80,30 @@ export abstract class BlocBase<S> {
     return true;
   }
 
+  /**
+   * Returns the bloc to `firstState()` at each notice of `signal`, until it closes: the work still
+   * going on is cancelled first (`cancelRuns`), then `clear` drops what the bloc keeps beside its
+   * state. Blocs that outlive a page hold one user's data; this is how each lets go of it.
+   */
+  protected resetOn(signal: Signal, firstState: () => S, clear?: () => void): void {
+    if (this.closed) return;
+    this.teardowns.push(
+      signal.subscribe(() => {
+        if (this.closed) return;
+        this.cancelRuns();
+        clear?.();
+        this.emit(firstState());
+      }),
+    );
+  }
+
+  /** Stops the work started before a reset, so none of it lands afterwards. A cubit has none of its own. */
+  protected cancelRuns(): void {}
+
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    for (const teardown of this.teardowns.splice(0)) teardown();
     this.listeners.clear();
     this.pending.length = 0;
     observer.onClose(this);

@@ -73,9 +73,14 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
     return Promise.all(ends).then(() => undefined);
   }
 
-  override async close(): Promise<void> {
+  /** Every handler still running is cancelled: its `emit` becomes a no-op and its signal aborts. */
+  protected override cancelRuns(): void {
     for (const controller of this.live) controller.abort();
     this.live.clear();
+  }
+
+  override async close(): Promise<void> {
+    this.cancelRuns();
     await super.close();
   }
 

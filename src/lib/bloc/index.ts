@@ -1,4 +1,5 @@
-export { BlocBase, type StateListener } from './bloc-base';
+export { BlocBase, type Signal, type StateListener } from './bloc-base';
+export { Latest, type LatestTicket } from './latest';
 export { Bloc, type Emitter, type EventClass, type EventHandler } from './bloc';
 export { BlocObserver, type Change, type Transition } from './bloc-observer';
 export { Cubit } from './cubit';

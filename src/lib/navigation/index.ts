@@ -5,6 +5,6 @@ export type { PageLayer, PagePhase, PushOptions } from './navigator';
 export { NavigatorView } from './navigator-view';
 export type { NavigatorViewProps } from './navigator-view';
 export { useNavigator, usePageKey, useRouteContext } from './navigator-context';
-export { useBackHandler } from './use-back-handler';
+export { useBackHandler, useClosePage } from './use-back-handler';
 export { connectBackSource, dismissTopOverlay, handleBack } from './back-handling';
 export type { BackSource } from './back-handling';

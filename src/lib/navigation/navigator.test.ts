@@ -53,6 +53,21 @@ describe('Navigator results', () => {
     expect(settled).toBe(false);
   });
 
+  it('closes a page once however often it asks, and never the page beneath it', async () => {
+    const navigator = started();
+    void navigator.push('a');
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+    const closing = navigator.push('b');
+    const key = navigator.top!.key;
+    expect([navigator.popPage(key, 'first'), navigator.popPage(key, 'second')]).toEqual([true, false]);
+    await expect(closing).resolves.toBe('first');
+    expect(stack(navigator)).toEqual(['/', 'a']);
+    // A page that is not on top closes nothing either.
+    void navigator.push('c');
+    expect(navigator.popPage(key)).toBe(false);
+    expect(stack(navigator)).toEqual(['/', 'a', 'c']);
+  });
+
   it('hands the path, parameters and arguments to the handler and the page', () => {
     const handler = vi.fn(() => null);
     const router = makeRouter();

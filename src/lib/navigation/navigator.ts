@@ -107,6 +107,14 @@ export class Navigator {
     return true;
   }
 
+  /**
+   * Closes page `pageKey` only while it is the top page: a page that asks twice closes once, and
+   * never takes the page beneath it along; false when it is not on top (any more).
+   */
+  popPage(pageKey: number, result?: unknown): boolean {
+    return this.top?.key === pageKey && this.pop(result);
+  }
+
   /** Pops the innermost navigator showing on top that can pop, unless its top page takes back over. */
   popInnermost(): boolean {
     return this.visibleChildren().some((child) => child.popInnermost()) || this.backTakenOver() || this.pop();

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 import { NavigatorContext, PageContext } from './navigator-context';
 
 /**
@@ -15,4 +15,14 @@ export function useBackHandler(handler: (() => void) | null): void {
     if (!navigator || !page || !active) return;
     return navigator.takeOverBack(page.key, () => latest.current?.());
   }, [navigator, page, active]);
+}
+
+/**
+ * What a page calls to close itself: it closes this page once, however often it is called (two
+ * close messages, a tap during the slide-out), and never a page above or below it.
+ */
+export function useClosePage(): (result?: unknown) => boolean {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  return useCallback((result?: unknown) => (navigator && page ? navigator.popPage(page.key, result) : false), [navigator, page]);
 }

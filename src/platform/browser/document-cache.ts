@@ -1,5 +1,6 @@
 import { debugLog } from '../debug-log';
 import { DOCUMENT_MAX_AGE_MS, DocumentDownloadError, percentOf, type DocumentCache, type DownloadProgress } from '../document-cache';
+import { joinChunks } from './join-chunks';
 
 const CACHE_NAME = 'trevanta-documents';
 const STORED_AT = 'x-stored-at';
@@ -26,13 +27,7 @@ async function readBody(response: Response, onProgress?: DownloadProgress): Prom
     const percent = percentOf(received, total);
     if (percent !== shown) onProgress((shown = percent));
   }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joinChunks(chunks, received);
 }
 
 /** Documents kept in the Cache Storage of the web build, one entry per address. */

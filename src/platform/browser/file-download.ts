@@ -2,6 +2,7 @@ import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { DownloadTooLargeError, MAX_DOWNLOAD_BYTES, type DocumentFiles, type FileDownload } from '../file-download';
 import { HttpNoReplyError } from '../http';
 import { RequestDeadline } from '../request-deadline';
+import { joinChunks } from './join-chunks';
 
 const PATH_PREFIX = 'idb://downloads/';
 
@@ -22,13 +23,7 @@ async function readCapped(reply: Response, limit: number): Promise<Uint8Array> {
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  return joinChunks(chunks, received);
 }
 
 export function createBrowserFileDownload(fetcher: typeof fetch = (...args) => fetch(...args), limit = MAX_DOWNLOAD_BYTES): FileDownload {

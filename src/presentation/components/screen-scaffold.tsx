@@ -1,6 +1,6 @@
 import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import { BackButton } from './back-button';
 import { Palette, toCssColor } from '@/common/colors';
 
@@ -23,14 +23,15 @@ export interface ScreenScaffoldProps {
  * holds it, so the same frame sits in the home page's content and on a page of its own.
  */
 export function ScreenScaffold({ title, embedded = false, background = toCssColor(Palette.white), color = toCssColor(Palette.grey900), centerTitle, bottom, className, children }: ScreenScaffoldProps) {
-  const navigator = useNavigator();
+  // A second tap while the page slides out must not close the page beneath.
+  const close = useClosePage();
   const toolbar = { ['--background' as string]: background, ['--color' as string]: color, ['--border-width' as string]: '0' } as CSSProperties;
   return (
     <IonPage className={className}>
       <IonHeader className="ion-no-border">
         <IonToolbar style={toolbar}>
           {embedded ? null : (
-            <BackButton onClick={() => navigator.pop()} color={color} />
+            <BackButton onClick={() => close()} color={color} />
           )}
           <IonTitle style={centerTitle ? { textAlign: 'center' } : undefined}>{title}</IonTitle>
         </IonToolbar>

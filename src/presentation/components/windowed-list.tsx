@@ -1,6 +1,7 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { forwardRef, memo, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -9,24 +10,39 @@ export interface WindowedListHandle {
 
 export interface WindowedListProps {
   count: number;
-  /** A first guess of a row's height; rows are measured once drawn. */
+  /** A first guess of a row's height (the height itself with `fixedSize`); rows are measured once drawn. */
   estimateSize: number;
   renderItem: (index: number) => ReactNode;
   itemKey?: (index: number) => string | number;
   /**
-   * What row `index` is drawn from (a record, or a marker for a placeholder). A row whose data is
-   * the same object as at the last draw is not drawn again when the list re-renders.
+   * What row `index` is drawn from (a record, a few records, or a marker for a placeholder). A row
+   * whose data is the same object (or an array of the same objects) as at the last draw is not
+   * drawn again when the list re-renders.
    */
   rowData?: (index: number) => unknown;
-  /** Drawn after the rows, inside the scroll element. */
+  /** Drawn after the rows. */
   footer?: ReactNode;
   /** Gap between rows, in px. */
   gap?: number;
-  /** Called on every scroll that ends within 1 px of the end. */
+  overscan?: number;
+  /** Rows are `estimateSize` high and never measured (grids of fixed cells). */
+  fixedSize?: boolean;
+  /**
+   * The element that scrolls, when the list is drawn among other content (a page's scroller) or
+   * inside a scroller of the caller's; the list then has no scroller or refresher of its own.
+   */
+  scrollElement?: HTMLElement | null;
+  /** How near the end, in px, a scroll must come to count as reaching it. */
+  endMargin?: number;
+  /** Called on each scroll that ends near the end. */
   onEndReached?: () => void;
-  /** Pull to refresh; the indicator closes at once, the list shows its own loading state. */
+  /** Also calls `onEndReached` when the rows, as they come, leave the last one in view (they don't fill it). */
+  fillView?: boolean;
+  /** Pull to refresh (own scroller only); the indicator closes at once, the list shows its own loading state. */
   onRefresh?: () => void;
   label?: string;
+  className?: string;
+  rowClassName?: string;
 }
 
 interface RowProps {
@@ -35,48 +51,117 @@ interface RowProps {
   draw: { current: (index: number) => ReactNode };
 }
 
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return a !== undefined;
+  return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => item === b[i] && item !== undefined);
+}
+
 // Compared by index and data only: the drawing function is read from the ref at draw time.
 const Row = memo(
   function Row({ index, draw }: RowProps) {
     return <>{draw.current(index)}</>;
   },
-  (a, b) => a.index === b.index && a.data === b.data && a.data !== undefined,
+  (a, b) => a.index === b.index && sameData(a.data, b.data),
 );
 
+/** Until an outer scroller has been measured, a phone's screen is assumed. */
+const PHONE = { width: 390, height: 844 };
+
 /**
- * A pullable list that draws only the rows near the view. Its own element scrolls and is marked as
- * the content's scroll host, so the refresher follows it.
+ * The one windowed list of the app: it draws only the rows near the view. By default its own
+ * element scrolls and is marked as the content's scroll host, so the refresher follows it; given a
+ * `scrollElement` it windows over that one instead, offset by whatever is drawn above it.
  */
-export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(function WindowedList(
-  { count, estimateSize, renderItem, itemKey, rowData, footer, gap = 0, onEndReached, onRefresh, label },
-  ref,
-) {
-  const scroller = useRef<HTMLDivElement>(null);
+export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(function WindowedList(props, ref) {
+  const { count, estimateSize, renderItem, itemKey, rowData, footer, gap = 0, overscan = 4, fixedSize = false } = props;
+  const { scrollElement, endMargin = 1, onEndReached, fillView = false, onRefresh, label, className, rowClassName } = props;
+  const outer = scrollElement !== undefined;
+  const own = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const draw = useRef(renderItem);
   draw.current = renderItem;
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  const scroller = () => (outer ? scrollElement : own.current);
+
+  const [scrollMargin, setScrollMargin] = useState(0);
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: scroller,
     estimateSize: () => estimateSize,
-    overscan: 4,
+    overscan,
     gap,
     getItemKey: itemKey,
+    scrollMargin: outer ? scrollMargin : 0,
+    initialRect: outer ? PHONE : undefined,
     // Rows follow the scroll in the next frame rather than inside the scroll event, which keeps
     // each event's work short on slow phones.
     useFlushSync: false,
   });
-  useImperativeHandle(ref, () => ({ scrollToTop: () => scroller.current?.scrollTo({ top: 0 }) }), []);
+  // A row drawn taller than its guess pushes the rest down; only what the user has scrolled past is
+  // made up for, by the live scroll position, so a list on show stays at its top.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (scroller()?.scrollTop ?? 0);
+  useImperativeHandle(ref, () => ({ scrollToTop: () => scroller()?.scrollTo({ top: 0 }) }));
 
-  const onScroll = useCallback(() => {
-    const el = scroller.current;
-    if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached?.();
-  }, [onEndReached]);
+  // Content above the list (an outer scroller's other sections) changes height as it loads, so the
+  // offset is measured after renders; it is set only when it moved, which ends the chain. Renders
+  // of a scroll in progress skip it: nothing above moves then, and reading the layout in each
+  // scroll frame would make the browser lay the page out twice.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    if (!outer || !scrollElement || !list.current || virtualizer.isScrolling) return;
+    const margin = list.current.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
+  });
+
+  // The end is checked where the scroll happens, not after every render.
+  useEffect(() => {
+    const element = outer ? scrollElement : own.current;
+    if (!element) return;
+    const onScroll = () => {
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - endMargin) endReached.current?.();
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [outer, scrollElement, endMargin]);
+
+  const rows = virtualizer.getVirtualItems();
+  // A page too short to fill the view would never see a scroll at its end.
+  const lastInView = fillView && count > 0 && virtualizer.range?.endIndex === count - 1;
+  useEffect(() => {
+    if (lastInView) endReached.current?.();
+  }, [lastInView, count]);
+
+  const offset = outer ? scrollMargin : 0;
+  const body = (
+    <div ref={list} className={outer ? className : undefined} role={outer ? 'list' : undefined} aria-label={outer ? label : undefined} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          role="listitem"
+          data-index={row.index}
+          className={rowClassName}
+          ref={fixedSize ? undefined : virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: fixedSize ? row.size : undefined, transform: `translateY(${row.start - offset}px)` }}
+        >
+          <Row index={row.index} data={rowData?.(row.index)} draw={draw} />
+        </div>
+      ))}
+    </div>
+  );
+  if (outer) {
+    return (
+      <>
+        {body}
+        {footer}
+      </>
+    );
+  }
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     onRefresh?.();
     void event.detail.complete();
   };
-
   return (
     <>
       {onRefresh ? (
@@ -84,20 +169,8 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
           <IonRefresherContent />
         </IonRefresher>
       ) : null}
-      <div ref={scroller} className="ion-content-scroll-host tva-windowed-list" onScroll={onScroll} role="list" aria-label={label} tabIndex={0}>
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              role="listitem"
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-            >
-              <Row index={row.index} data={rowData?.(row.index)} draw={draw} />
-            </div>
-          ))}
-        </div>
+      <div ref={own} className={`ion-content-scroll-host tva-windowed-list${className ? ` ${className}` : ''}`} role="list" aria-label={label} tabIndex={0}>
+        {body}
         {footer}
       </div>
     </>

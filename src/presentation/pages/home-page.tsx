@@ -1,7 +1,9 @@
-import { IonFooter, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonFooter } from '@/presentation/components/ionic/ion-footer';
 import '@/presentation/components/tab-screen.css';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ThemeColor } from '@/app-theme';
+import { browserIdle } from '@/common/after-first-page';
 import { toCssColor } from '@/common/colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator, type Navigator } from '@/lib/navigation';
@@ -129,9 +131,18 @@ function HomeFrame() {
     };
   }, [navigator]);
 
-  if (!(auth instanceof Authenticated)) return <LoadingPage message="Preparing..." />;
+  const role = auth instanceof Authenticated ? homeRoleOf(auth.user.roleStr) : null;
+  // The tab in view fetches its own code; the role's other tabs follow once the browser is idle.
+  useEffect(() => {
+    if (role === null) return;
+    void browserIdle().then(() => {
+      for (const tab of homeTabs[role]) tab.load?.().catch(() => debugLog('HomePage: a tab could not be prefetched'));
+    });
+  }, [role]);
 
-  const tabs = homeTabs[homeRoleOf(auth.user.roleStr)];
+  if (role === null) return <LoadingPage message="Preparing..." />;
+
+  const tabs = homeTabs[role];
   const onTap = (index: number) => {
     if (tabs[index]?.opensDrawer) void frameKey.openDrawer();
     else if (mounted.current) setSelectedIndex(index);

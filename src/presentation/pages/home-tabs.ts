@@ -1,12 +1,18 @@
 import { createElement, type ReactNode } from 'react';
-import { Dashboard } from '@/presentation/features/dashboard/screens/dashboard';
-import { DoctorsScreen } from '@/presentation/features/doctors/screens/doctors-screen';
+import { lazyPage } from '@/presentation/components/lazy-page';
 import type { QvBottomBarItem } from '@/presentation/components/qv-bottom-bar';
-import { CardsScreen } from '@/presentation/features/cards/screens/cards-screen';
-import { BaseDashBoardScreen } from '@/presentation/features/home/screens/base-dash-board-screen';
-import { ProfileScreen } from '@/presentation/features/profile/profile-screen';
-import { ConnectsScreen } from '@/presentation/features/connects/screens/connects-screen';
-import { OrdersScreen } from '@/presentation/features/orders/screens/orders-screen';
+
+// Each tab's screen is its own chunk, so the home page itself stays small; the home page fetches
+// its role's tabs as it opens.
+const Screens = {
+  dashboard: lazyPage(() => import('@/presentation/features/dashboard/screens/dashboard').then((m) => m.Dashboard)),
+  doctors: lazyPage(() => import('@/presentation/features/doctors/screens/doctors-screen').then((m) => m.DoctorsScreen)),
+  cards: lazyPage(() => import('@/presentation/features/cards/screens/cards-screen').then((m) => m.CardsScreen)),
+  wall: lazyPage(() => import('@/presentation/features/home/screens/base-dash-board-screen').then((m) => m.BaseDashBoardScreen)),
+  profile: lazyPage(() => import('@/presentation/features/profile/profile-screen').then((m) => m.ProfileScreen)),
+  connects: lazyPage(() => import('@/presentation/features/connects/screens/connects-screen').then((m) => m.ConnectsScreen)),
+  orders: lazyPage(() => import('@/presentation/features/orders/screens/orders-screen').then((m) => m.OrdersScreen)),
+};
 
 export type HomeRole = 'DOCTOR' | 'ASSISTANT' | 'REPRESENTATIVE';
 
@@ -30,6 +36,8 @@ export interface HomeTab extends QvBottomBarItem {
    * representative Dashboard → Dashboard (given the actions), Doctors → DoctorsScreen, Cards → CardsScreen.
    */
   readonly screen: ((actions: HomeTabActions) => ReactNode) | null;
+  /** Fetches the screen's code ahead of its first draw. */
+  readonly load?: () => Promise<unknown>;
   /** The item opens the drawer instead of selecting a tab, and is never highlighted. */
   readonly opensDrawer?: boolean;
 }
@@ -43,19 +51,19 @@ const MORE = 'assets/images/more.svg';
 
 export const homeTabs: Readonly<Record<HomeRole, readonly HomeTab[]>> = {
   DOCTOR: [
-    { label: 'Home', svgAsset: HOME, screen: () => createElement(BaseDashBoardScreen) },
-    { label: 'Connects', svgAsset: CONNECTS, screen: () => createElement(ConnectsScreen, { embedded: true }) },
-    { label: 'Orders', svgAsset: ORDER, screen: () => createElement(OrdersScreen, { embedded: true }) },
-    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
+    { label: 'Home', svgAsset: HOME, screen: () => createElement(Screens.wall.Page), load: Screens.wall.prefetch },
+    { label: 'Connects', svgAsset: CONNECTS, screen: () => createElement(Screens.connects.Page, { embedded: true }), load: Screens.connects.prefetch },
+    { label: 'Orders', svgAsset: ORDER, screen: () => createElement(Screens.orders.Page, { embedded: true }), load: Screens.orders.prefetch },
+    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(Screens.profile.Page), load: Screens.profile.prefetch },
   ],
   ASSISTANT: [
-    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
-    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(ProfileScreen) },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(Screens.cards.Page), load: Screens.cards.prefetch },
+    { label: 'Profile', svgAsset: PROFILE, screen: () => createElement(Screens.profile.Page), load: Screens.profile.prefetch },
   ],
   REPRESENTATIVE: [
-    { label: 'Dashboard', svgAsset: HOME, screen: (actions) => createElement(Dashboard, actions) },
-    { label: 'Doctors', svgAsset: CONNECTS, screen: () => createElement(DoctorsScreen) },
-    { label: 'Cards', svgAsset: CARD, screen: () => createElement(CardsScreen) },
+    { label: 'Dashboard', svgAsset: HOME, screen: (actions) => createElement(Screens.dashboard.Page, actions), load: Screens.dashboard.prefetch },
+    { label: 'Doctors', svgAsset: CONNECTS, screen: () => createElement(Screens.doctors.Page), load: Screens.doctors.prefetch },
+    { label: 'Cards', svgAsset: CARD, screen: () => createElement(Screens.cards.Page), load: Screens.cards.prefetch },
     { label: 'More', svgAsset: MORE, screen: null, opensDrawer: true },
   ],
 };

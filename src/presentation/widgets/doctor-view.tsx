@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { memo, type ReactNode } from 'react';
 import { briefcase, call, cart, checkmark, checkmarkCircle, location, star, starOutline } from 'ionicons/icons';
 import type { Doctor } from '@/data/models/doctor';
 import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
+import { Icon } from '@/presentation/components/icon';
 import { BaseDoctorTile } from './base-doctor-tile';
 import { ControlNames } from '@/presentation/components/control-names';
 import { Palette, toCssColor } from '@/common/colors';
@@ -55,7 +55,7 @@ export const View = {
     const { iconColor = toCssColor(Palette.white), textColor = toCssColor(Palette.white), trailing } = options;
     return (
       <div className="doctor-tile-line">
-        <IonIcon icon={icon} aria-hidden="true" style={{ color: iconColor }} />
+        <Icon icon={icon} style={{ color: iconColor }} />
         <span style={{ color: textColor }}>{text}</span>
         {trailing}
       </div>
@@ -98,7 +98,14 @@ export const View = {
   },
 };
 
-function DoctorTile({ doctor, actions, orgCode }: { doctor: Doctor; actions: DoctorTileActions; orgCode: string | null | undefined }) {
+interface DoctorTileProps {
+  doctor: Doctor;
+  actions: DoctorTileActions;
+  orgCode: string | null | undefined;
+}
+
+// Drawn again only when its record, its actions (one object per record) or the code change.
+const DoctorTile = memo(function DoctorTile({ doctor, actions, orgCode }: DoctorTileProps) {
   const navigator = useNavigator();
   const openOrders = () => {
     navigator.push('order', { arguments: orderRouteArguments(doctor) }).catch(() => debugLog('DoctorTile: "order" did not open'));
@@ -115,8 +122,8 @@ function DoctorTile({ doctor, actions, orgCode }: { doctor: Doctor; actions: Doc
         <>
           <div className="doctor-tile-title">
             <span className="doctor-tile-name">{name}</span>
-            {!blank(doctor.lastLoggedIn) ? <IonIcon icon={checkmarkCircle} aria-label="Signed in" /> : null}
-            {ordered ? <IonIcon icon={cart} aria-label="Ordered samples" /> : null}
+            {!blank(doctor.lastLoggedIn) ? <Icon icon={checkmarkCircle} aria-label="Signed in" /> : null}
+            {ordered ? <Icon icon={cart} aria-label="Ordered samples" /> : null}
             {doctor.segmentLeadership === 'Yes' ? <span aria-label="Segment leadership">SL</span> : null}
             <span className="doctor-tile-spacer" />
             <button
@@ -126,13 +133,13 @@ function DoctorTile({ doctor, actions, orgCode }: { doctor: Doctor; actions: Doc
               aria-pressed={important}
               onClick={important ? actions.onDeleteImportant : actions.onMarkAsImportant}
             >
-              <IonIcon icon={important ? star : starOutline} aria-hidden="true" />
+              <Icon icon={important ? star : starOutline} />
             </button>
           </div>
           {View.renderMSLCode(doctor, orgCode)}
           {doctor.mobile !== ''
             ? View.subtitleIconText(call, doctor.mobile, {
-                trailing: doctor.mobileVerified === 1 ? <IonIcon icon={checkmark} aria-label="Verified" style={{ fontSize: 14 }} /> : null,
+                trailing: doctor.mobileVerified === 1 ? <Icon icon={checkmark} aria-label="Verified" style={{ fontSize: 14 }} /> : null,
               })
             : null}
           {address && address.area !== '' ? View.subtitleIconText(location, address.getAddressLine()) : null}
@@ -142,4 +149,4 @@ function DoctorTile({ doctor, actions, orgCode }: { doctor: Doctor; actions: Doc
       footer={() => View.getActions(doctor, actions, openOrders)}
     />
   );
-}
+});

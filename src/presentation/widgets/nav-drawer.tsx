@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonMenu } from '@/presentation/components/ionic/ion-menu';
 import { peopleOutline, personOutline } from 'ionicons/icons';
 import { useId, useMemo, useRef, type RefObject } from 'react';
 import { appThemeData } from '@/app-theme';

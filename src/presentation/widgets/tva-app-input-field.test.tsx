@@ -89,3 +89,18 @@ describe('TvaAppInputDialogField', () => {
     expect(card(container)).toHaveStyle({ borderColor: banner ? RED : TEAL });
   });
 });
+
+describe('TvaAppInputField with several lines', () => {
+  it('draws a text area once its code arrives, and typing reaches the controller', async () => {
+    const controller = new TextEditingController();
+    const { container } = render(<TvaAppInputField controller={controller} hint="Comment" keyboardType="multiline" maxLines={4} />);
+    const area = await waitFor(() => {
+      const found = container.querySelector<HTMLTextAreaElement>('ion-textarea textarea');
+      if (!found) throw new Error('not drawn yet');
+      return found;
+    });
+    expect(container.querySelector('ion-input')).toBeNull();
+    await userEvent.type(area, 'Call me');
+    expect(controller.text).toBe('Call me');
+  });
+});

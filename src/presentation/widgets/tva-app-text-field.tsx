@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
+import { LazyIonTextarea } from '@/presentation/components/ionic/lazy-ion-textarea';
 import { warning } from 'ionicons/icons';
 import { Palette, toCssColor } from '@/common/colors';
 import type { TextEditingController } from './text-editing-controller';
@@ -57,7 +58,7 @@ export function TvaTextField(props: TvaTextFieldOptions & { errorText: string | 
     <div className="tva-field" style={{ padding: `${verticalPadding}px ${horizontalPadding}px` }}>
       <div className="tva-field-card" style={cardStyle}>
         {multiline ? (
-          <IonTextarea
+          <LazyIonTextarea
             {...label}
             value={text}
             placeholder={hint}
@@ -66,7 +67,7 @@ export function TvaTextField(props: TvaTextFieldOptions & { errorText: string | 
             onIonInput={(e) => onInput(e.detail.value)}
           >
             {icon}
-          </IonTextarea>
+          </LazyIonTextarea>
         ) : (
           <IonInput
             {...label}

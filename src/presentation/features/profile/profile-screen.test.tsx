@@ -64,13 +64,14 @@ describe('ProfileScreen by role', () => {
   ])('%s sees its entries', async (role, expected) => {
     renderProfile(user(role));
     await screen.findByText('Personal Information');
-    if (expected.assistants) await screen.findByText('Add Assistant');
+    // The section's own load finds no server here: its failure shows inside it.
+    if (expected.assistants) await screen.findByText('Something went wrong. Please try again');
     expect({
       Edit: shows('Edit'),
       'My Addresses': shows('My Addresses'),
       Help: shows('Help'),
       'Go to wallet': shows('Go to wallet'),
-      assistants: shows('Add Assistant') || shows('Assistants'),
+      assistants: screen.queryAllByRole('region', { name: 'Assistants' }).length > 0,
     }).toEqual(expected);
     expect(screen.getByText('Logout')).toBeInTheDocument();
   });

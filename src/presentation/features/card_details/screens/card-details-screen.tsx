@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import { BackButton } from '@/presentation/components/back-button';
 import { ShimmerWidget } from '@/presentation/components/shimmer-widget';
 import { CardBloc } from '../bloc/card-bloc';
@@ -12,11 +12,11 @@ import '../views/card-details.css';
 export const CARD_FAILED_TEXT = 'Something went wrong. Please try again';
 
 function BackBar({ title }: { title: string }) {
-  const navigator = useNavigator();
+  const close = useClosePage();
   return (
     <IonHeader>
       <IonToolbar>
-        <BackButton onClick={() => navigator.pop(false)} />
+        <BackButton onClick={() => close(false)} />
         <IonTitle>{title}</IonTitle>
       </IonToolbar>
     </IonHeader>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFab, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonModal, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '@/presentation/components/ionic/ion-fab';
 import { sanitizeHtml } from '@/common/sanitize-html';
 import type { CardModel } from '@/data/models/card-model';
 import { DatabaseHelper } from '@/database';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import { formatActivityAt, UserActivity } from '@/models/user-activity';
 import { BackButton } from '@/presentation/components/back-button';
 import { NetworkImage } from '@/presentation/components/network-image';
@@ -19,7 +20,7 @@ const SLIDE = { objectFit: 'contain' } as const;
 
 /** The loaded card: organization, slider images, texts, important actions, details and "Do More". */
 export function CardDetailsView({ card }: { card: CardModel }) {
-  const navigator = useNavigator();
+  const close = useClosePage();
   const controller = useRef<StoryController>(null);
   const logged = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -41,7 +42,7 @@ export function CardDetailsView({ card }: { card: CardModel }) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <BackButton onClick={() => navigator.pop(false)} />
+          <BackButton onClick={() => close(false)} />
           <IonTitle>{card.organization?.name ?? ''}</IonTitle>
         </IonToolbar>
       </IonHeader>

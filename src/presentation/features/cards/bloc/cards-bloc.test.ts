@@ -28,10 +28,12 @@ const view = (state: CardsState) => state as CardsListViewState;
 const ids = (state: CardsState) => view(state).data?.cards.map((c) => c.id) ?? null;
 
 describe('CardsListViewState', () => {
-  it('compares data and rules by identity and ignores the menu', () => {
+  it('compares data and rules by identity, and the menu', () => {
     const data = new CardListData([card('a')], new CardsListViewState().filterRules ?? CardsListViewState.initial().filterRules!);
     const rules = data.filterRules;
-    expect(new CardsListViewState({ data, filterRules: rules, menuId: 'x' }).equals(new CardsListViewState({ data, filterRules: rules, menuId: 'y' }))).toBe(true);
+    expect(new CardsListViewState({ data, filterRules: rules, menuId: 'x' }).equals(new CardsListViewState({ data, filterRules: rules, menuId: 'x' }))).toBe(true);
+    // A menu change while no list is held must reach the page, or its cards load under the old menu.
+    expect(new CardsListViewState({ filterRules: rules, menuId: 'x' }).equals(new CardsListViewState({ filterRules: rules, menuId: 'y' }))).toBe(false);
     expect(new CardsListViewState({ data: new CardListData([card('a')], rules), filterRules: rules }).equals(new CardsListViewState({ data, filterRules: rules }))).toBe(false);
     expect(new CardsListViewState({ hasError: true }).equals(new CardsListViewState())).toBe(false);
   });
@@ -67,7 +69,7 @@ describe('CardsBloc', () => {
     const states: CardsState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new CardViewSetMenuId('m1'));
-    bloc.add(new CardViewLoadData(1));
+    bloc.add(new CardViewLoadData(1, 'm1'));
     await vi.waitFor(() => expect(ids(bloc.state)).toEqual(['a', 'b', 'c']));
     expect(d.fetchAll).toHaveBeenCalledWith({ page: 1, filters: { menuId: 'm1' } });
     expect(states.slice(0, -1).every((s) => view(s).data === null)).toBe(true);
@@ -77,16 +79,46 @@ describe('CardsBloc', () => {
     await bloc.close();
   });
 
-  it('does not emit a menu change that leaves data and rules as they are', async () => {
+  it('never drops a menu: a second menu set while no list is held still shows', async () => {
     const bloc = new CardsBloc(deps().made);
-    const states: CardsState[] = [];
-    bloc.subscribe((s) => states.push(s));
     bloc.add(new CardViewSetMenuId('m1'));
     bloc.add(new CardViewSetMenuId('m2'));
     await new Promise((r) => setTimeout(r, 0));
-    // The first emission always counts; the second changes nothing that takes part in equality.
-    expect(states).toHaveLength(1);
-    expect(view(bloc.state).menuId).toBe('m1');
+    expect(view(bloc.state).menuId).toBe('m2');
+    await bloc.close();
+  });
+
+  it('after a sign-out the first menu opened asks with its id', async () => {
+    const d = deps();
+    const bloc = new CardsBloc(d.made);
+    bloc.add(new CardViewSetMenuId('m1'));
+    bloc.add(new CardViewLoadData(1, 'm1'));
+    await vi.waitFor(() => expect(ids(bloc.state)).not.toBeNull());
+    signOutSignal.notify();
+    d.fetchAll.mockClear();
+    bloc.add(new CardViewSetMenuId('m1'));
+    bloc.add(new CardViewLoadData(1, 'm1'));
+    await vi.waitFor(() => expect(ids(bloc.state)).not.toBeNull());
+    expect(d.fetchAll.mock.calls.map(([query]) => query)).toEqual([{ page: 1, filters: { menuId: 'm1' } }]);
+    await bloc.close();
+  });
+
+  it.each([
+    ['menu B opened while menu A loads', (b: CardsBloc) => b.add(new CardViewLoadData(1, 'A')), (b: CardsBloc) => b.add(new CardViewLoadData(1, 'B')), ['b'], 'B'],
+    ['the star toggled on and off, the favourites replying last', (b: CardsBloc) => b.add(new CardsFavouriteEvent()), (b: CardsBloc) => b.add(new CardsRefreshEvent()), ['b'], null],
+  ])('last asked wins: %s', async (_case, first, second, shown, menuId) => {
+    const [older, newer] = [deferred<ReturnType<typeof card>[]>(), deferred<ReturnType<typeof card>[]>()];
+    const d = deps({ favourites: async () => [{ card_id: 'a' }] });
+    d.fetchAll.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const bloc = new CardsBloc(d.made);
+    first(bloc);
+    second(bloc);
+    newer.resolve([card('b')]);
+    await vi.waitFor(() => expect(ids(bloc.state)).toEqual(shown));
+    older.resolve([card('a')]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(bloc.state)).toEqual(shown);
+    expect(view(bloc.state).menuId).toBe(menuId);
     await bloc.close();
   });
 

@@ -5,9 +5,9 @@ import { CardService } from '@/data/services/card-service';
 import { SubscriptionService } from '@/data/services/subscription-service';
 import { TagService } from '@/data/services/tag-service';
 import { DatabaseHelper } from '@/database';
-import { Bloc, type Emitter } from '@/lib/bloc';
+import { Bloc, Latest, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
-import { CardsFavouriteEvent, CardsListEvent, CardsRefreshEvent, CardsScreenLoadedEvent, CardsSignedOut, CardViewLoadData, CardViewSetMenuId } from './cards-event';
+import { CardsFavouriteEvent, CardsListEvent, CardsRefreshEvent, CardsScreenLoadedEvent, CardViewLoadData, CardViewSetMenuId } from './cards-event';
 import { CardListData, CardsListViewState, type CardsState } from './cards-state';
 
 export interface CardsBlocDeps {
@@ -28,9 +28,10 @@ const defaultDeps: CardsBlocDeps = {
 export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
   /** The filter options; absent until one fetch succeeds, then kept. */
   filterOptions: CardAttribute[] | null = null;
-  /** Counts sign-outs: a load started before one must not land afterwards. */
-  private generation = 0;
-  private readonly unsubscribe: () => void;
+  // The filter options load outside the handlers, so a sign-out voids them through a ticket.
+  private readonly filterLoads = new Latest();
+  // The tab, its star and the menus share one list: whichever load was asked last shows.
+  private readonly listLoads = new Latest();
 
   constructor(private readonly deps: CardsBlocDeps = defaultDeps) {
     super(CardsListViewState.initial());
@@ -39,13 +40,11 @@ export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
     this.on(CardsFavouriteEvent, (_e, emit) => this.onFavourites(emit));
     this.on(CardViewSetMenuId, (event, emit) => this.onSetMenuId(event, emit));
     this.on(CardViewLoadData, (event, emit) => this.onLoadMenu(event, emit));
-    this.on(CardsSignedOut, (_e, emit) => this.onSignedOut(emit));
-    this.unsubscribe = signOutSignal.subscribe(() => this.add(new CardsSignedOut()));
-  }
-
-  override async close(): Promise<void> {
-    this.unsubscribe();
-    await super.close();
+    this.resetOn(signOutSignal, () => CardsListViewState.initial(), () => {
+      this.filterLoads.invalidate();
+      this.listLoads.invalidate();
+      this.filterOptions = null;
+    });
   }
 
   private get viewState(): CardsListViewState {
@@ -60,11 +59,11 @@ export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
   }
 
   async getPossibleFilterOptions(): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.filterLoads.begin();
     try {
       const tags = await this.deps.tags().fetchAll({});
       const subscriptions = await this.deps.subscriptions().fetchAll({});
-      if (generation !== this.generation) return;
+      if (!ticket.isCurrent) return;
       this.filterOptions = [
         CardAttribute.fromOptions('Tags', 'tag', tags.map((tag) => tag.toAttribute())),
         CardAttribute.fromOptions('Organizations', null, subscriptions.map((s) => s.toAttribute())),
@@ -87,12 +86,12 @@ export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
 
   /** Runs a load; a failure shows the lists' error and still goes to the error reporting. */
   private async guarded(emit: Emitter<CardsState>, load: () => Promise<CardsListViewState>, failed: () => CardsListViewState): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.listLoads.begin();
     try {
       const next = await load();
-      if (generation === this.generation) emit(next);
+      if (ticket.isCurrent) emit(next);
     } catch (error) {
-      if (generation === this.generation) emit(failed());
+      if (ticket.isCurrent) emit(failed());
       throw error;
     }
   }
@@ -124,22 +123,19 @@ export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
     emit(this.viewState.copyWith({ menuId: event.menuId }));
   }
 
+  /** The menu travels with the load: a menu set while no list is held would otherwise be lost. */
   private onLoadMenu(event: CardViewLoadData, emit: Emitter<CardsState>): Promise<void> {
-    emit(this.viewState.copyWith());
+    const menuId = event.menuId;
+    emit(this.viewState.copyWith({ menuId }));
     return this.guarded(
       emit,
       async () => {
-        const cards = await this.deps.cards().fetchAll({ page: event.page, filters: { menuId: this.viewState.menuId } });
+        const cards = await this.deps.cards().fetchAll({ page: event.page, filters: { menuId } });
         const rules = this.prepareFilterRules();
-        return this.viewState.copyWith({ data: new CardListData(cards, rules) });
+        return this.viewState.copyWith({ data: new CardListData(cards, rules), menuId });
       },
-      () => this.viewState.copyWith({ hasError: true }),
+      () => this.viewState.copyWith({ hasError: true, menuId }),
     );
   }
 
-  private onSignedOut(emit: Emitter<CardsState>): void {
-    this.generation++;
-    this.filterOptions = null;
-    emit(CardsListViewState.initial());
-  }
 }

@@ -23,12 +23,12 @@ export class CardViewSetMenuId extends CardsListEvent {
   }
 }
 
-/** Loads the menu's cards; the page is always 1. */
+/** Loads the cards of menu `menuId`; the page is always 1. */
 export class CardViewLoadData extends CardsListEvent {
-  constructor(readonly page = 1) {
+  constructor(
+    readonly page = 1,
+    readonly menuId: string | null = null,
+  ) {
     super();
   }
 }
-
-/** A sign-out: the lists and the filter options forget the last user. */
-export class CardsSignedOut extends CardsListEvent {}

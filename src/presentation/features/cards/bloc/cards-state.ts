@@ -26,7 +26,7 @@ export interface CardsListViewFields {
 
 /**
  * The one concrete state. Equal when `data` and `filterRules` are the same objects and the failure
- * flag agrees; `menuId`, `page` and `isMoreLoading` take no part.
+ * flag and the menu agree; `page` and `isMoreLoading` take no part.
  */
 export class CardsListViewState extends CardsState implements CardsListViewFields {
   readonly data: CardListData | null;
@@ -51,7 +51,7 @@ export class CardsListViewState extends CardsState implements CardsListViewField
   }
 
   get props(): readonly unknown[] {
-    return [this.data, this.filterRules, this.hasError];
+    return [this.data, this.filterRules, this.hasError, this.menuId];
   }
 
   /** `data` is the given one even when none is given, so a copy without it is a loading state. */

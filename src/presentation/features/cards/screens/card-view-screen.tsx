@@ -27,7 +27,7 @@ export function CardViewScreen({ menuId, title }: CardViewScreenProps) {
     if (started.current) return;
     started.current = true;
     bloc.add(new CardViewSetMenuId(menuId));
-    bloc.add(new CardViewLoadData(1));
+    bloc.add(new CardViewLoadData(1, menuId));
   }, [bloc, menuId]);
 
   const view = state instanceof CardsListViewState ? state : CardsListViewState.initial();
@@ -41,7 +41,7 @@ export function CardViewScreen({ menuId, title }: CardViewScreenProps) {
       </IonHeader>
       <IonContent ref={contentRef}>
         <div style={{ paddingTop: 16 }}>
-          <CardsTileView state={view} loadingCount={10} scrollElement={scrollElement} />
+          <CardsTileView state={view} loadingCount={10} scrollElement={scrollElement} onRetry={() => bloc.add(new CardViewLoadData(1, menuId))} />
           <div style={{ height: 24 }} />
         </div>
       </IonContent>

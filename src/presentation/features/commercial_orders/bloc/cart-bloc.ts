@@ -1,5 +1,6 @@
 import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { redact } from '@/common/redact';
 import { AuthStorage } from '@/config/auth-storage';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
@@ -55,6 +56,10 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
     });
     this.on(OnClickConfirmButtonCartEvent, (event, emit) => emit(this.state.copyWith({ isConfirmedClicked: event.isClicked })));
     this.on(CreateOrderCartEvent, (event, emit) => this.onCreateOrder(event, emit));
+    this.resetOn(signOutSignal, () => CartState.reset(), () => {
+      this.placedGroups.clear();
+      this.orderKeys.clear();
+    });
   }
 
   private onIncrease({ product, uomId }: IncreaseQuantityCartEvent, emit: Emitter<CartState>): void {
@@ -113,6 +118,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       let sent = false;
       for (const key of [...this.state.getArrangedList.keys()]) {
         const lines = this.state.getArrangedList.get(key);
+        // Cancelled by a sign-out: the next user's session places nothing of this cart.
+        if (emit.isDone) return;
         const stockists = this.state.stockistMap.get(key) ?? [];
         const items = lines ? orderItemsOf(lines, stockists).map((item) => item.toJson()) : [];
         // The position is read anew for each confirmation, so it is no part of what was ordered.

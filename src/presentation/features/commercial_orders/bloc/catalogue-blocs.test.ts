@@ -111,10 +111,25 @@ describe('ProductListBloc', () => {
       wait: 10,
       expect: (states: ProductListState[]) => {
         const end = last(states);
-        expect([end.isError, end.productList.length, end.page, end.hasNextPage, end.selectedTherapy, end.search]).toEqual([true, 0, 2, true, 't', 'q']);
+        expect([end.isError, end.isLoading, end.productList.length, end.page, end.hasNextPage, end.selectedTherapy, end.search]).toEqual([true, false, 0, 2, true, 't', 'q']);
       },
     });
   }
+
+  const searching = fakeCatalogue((call) => page(call), () => 5);
+  blocTest('a therapy picked while a search loads keeps the search text', {
+    build: () => new ProductListBloc(searching.service),
+    act: (bloc) => {
+      bloc.add(new SetSearchProductEvent('para'));
+      bloc.add(new SetSelectedProductTherapy('t1'));
+    },
+    wait: 20,
+    expect: (states: ProductListState[]) => {
+      expect(searching.calls.map((c) => [c.page, c.therapyId, c.search])).toEqual([[1, '', 'para'], [1, 't1', 'para']]);
+      expect([last(states).search, last(states).selectedTherapy, last(states).isLoading]).toEqual(['para', 't1', false]);
+      expect(ids(last(states))).toEqual(['t1-1-a', 't1-1-b']);
+    },
+  });
 
   blocTest('reset gives the initial state; arguments without a map keep the held ones', {
     build: () => new ProductListBloc(fakeCatalogue(() => undefined).service),

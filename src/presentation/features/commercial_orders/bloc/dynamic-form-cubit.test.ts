@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { DynamicFormData } from '@/data/models/dynamic-form-data';
 import { DynamicFormCubit, type DynamicFormService } from './dynamic-form-cubit';
 import { DynamicFormState } from './dynamic-form-state';
@@ -32,6 +33,32 @@ function cubitWith(answer: DynamicFormData | undefined | Error, options: { token
 }
 
 const elements = (cubit: DynamicFormCubit) => JSON.parse(cubit.state.form ?? 'null') as Record<string, unknown>[] | null;
+
+describe('DynamicFormCubit.reset', () => {
+  it.each([
+    ['the next checkout', (cubit: DynamicFormCubit) => cubit.reset()],
+    ['a sign-out', () => signOutSignal.notify()],
+  ])('voids a load still running at %s: the next load goes out and the old reply never opens', async (_when, reset) => {
+    let answerOld!: (reply: DynamicFormData) => void;
+    const service = {
+      getDynamicFormData: vi
+        .fn<DynamicFormService['getDynamicFormData']>()
+        .mockReturnValueOnce(new Promise((resolve) => (answerOld = resolve)))
+        .mockResolvedValueOnce(reply([{ label: 'New cart', datatype: 'text' }])),
+      saveFormData: vi.fn(async () => ({ success: true })),
+    } satisfies DynamicFormService;
+    const cubit = new DynamicFormCubit(() => ({ getUUIDToken: async () => TOKEN }), () => service);
+    const old = cubit.getFormData('ORG-A', ['A']);
+    await vi.waitFor(() => expect(service.getDynamicFormData).toHaveBeenCalledTimes(1));
+    reset(cubit);
+    expect(cubit.state.isLoading).toBe(false);
+    await cubit.getFormData('ORG-B', ['B']);
+    expect(service.getDynamicFormData).toHaveBeenLastCalledWith({ uuid_token: TOKEN, org_code: 'ORG-B', dept_codes: ['B'] });
+    answerOld(reply([{ label: 'Old cart', datatype: 'text' }]));
+    await old;
+    expect([cubit.state.orgCode, elements(cubit)?.map((e) => e.label)]).toEqual(['ORG-B', ['New cart']]);
+  });
+});
 
 describe('DynamicFormCubit.getFormData', () => {
   it('asks with the token and codes and turns each known question into its element, in order', async () => {

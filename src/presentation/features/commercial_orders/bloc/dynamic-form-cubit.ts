@@ -1,8 +1,9 @@
 import { IdempotencyKey } from '@/common/idempotency-key';
 import type { JsonObject } from '@/common/json';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { AuthStorage } from '@/config/auth-storage';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
-import { Cubit } from '@/lib/bloc';
+import { Cubit, Latest } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { elementOf, ruleOf } from './dynamic-form-elements';
 import { DynamicFormState } from './dynamic-form-state';
@@ -20,6 +21,8 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
   formElements: JsonObject[] = [];
   // One request at a time: a second tap would send the answers twice or mix two forms' elements.
   private busy = false;
+  // A reset (the next checkout, a sign-out) voids the load still running: its reply is another cart's form.
+  private readonly loads = new Latest();
   private readonly answersKey = new IdempotencyKey();
 
   // Looked up at use: the cubit is made with the service locator, before remote configuration
@@ -29,23 +32,33 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
     private readonly serviceOf: () => DynamicFormService = () => CommercialOrderService._instance,
   ) {
     super(DynamicFormState.initial());
+    this.resetOn(signOutSignal, () => DynamicFormState.initial(), () => this.forget());
   }
 
   reset(): void {
-    this.formElements = [];
+    this.forget();
     this.emit(DynamicFormState.initial());
+  }
+
+  private forget(): void {
+    this.loads.invalidate();
+    this.busy = false;
+    this.formElements = [];
   }
 
   async getFormData(orgCode: string, deptCodes: readonly string[]): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const ticket = this.loads.begin();
     this.formElements = [];
     this.emit(this.state.copyWith({ isLoading: true, hasError: false, isDone: false, errorTxt: '' }));
     try {
       const token = await this.authStorageOf().getUUIDToken();
+      if (!ticket.isCurrent) return;
       if (!token) throw new Error('No identification token is stored');
       this.emit(this.state.copyWith({ doctorUUID: token, orgCode, deptCodes }));
       const reply = await this.serviceOf().getDynamicFormData({ uuid_token: token, org_code: orgCode, dept_codes: [...deptCodes] });
+      if (!ticket.isCurrent) return;
       const fields = reply?.formData?.formFields ?? [];
       if (reply && fields.length > 0) {
         for (const field of fields) {
@@ -59,15 +72,16 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
       }
     } catch (error) {
       debugLog(`Order form: the load failed: ${errorName(error)}`);
-      this.emit(this.state.copyWith({ isLoading: false, hasError: true, isDone: false }));
+      if (ticket.isCurrent) this.emit(this.state.copyWith({ isLoading: false, hasError: true, isDone: false }));
     } finally {
-      this.busy = false;
+      if (ticket.isCurrent) this.busy = false;
     }
   }
 
   async submitData(answers: FormAnswers): Promise<void> {
     if (this.busy) return;
     this.busy = true;
+    const ticket = this.loads.begin();
     this.emit(this.state.copyWith({ hasError: false, isDone: false, errorTxt: '', isSubmitLoading: true }));
     try {
       const form = this.state.formData?.formData;
@@ -90,12 +104,13 @@ export class DynamicFormCubit extends Cubit<DynamicFormState> {
       // A reply that says it failed stored nothing.
       if (reply.success === false) throw new Error('The server refused the answers');
       this.answersKey.succeeded();
+      if (!ticket.isCurrent) return;
       this.emit(this.state.copyWith({ isDone: true, isSubmitLoading: false }));
     } catch (error) {
       debugLog(`Order form: the submission failed: ${errorName(error)}`);
-      this.emit(this.state.copyWith({ hasError: true, isDone: false, errorTxt: SUBMIT_FAILED, isSubmitLoading: false }));
+      if (ticket.isCurrent) this.emit(this.state.copyWith({ hasError: true, isDone: false, errorTxt: SUBMIT_FAILED, isSubmitLoading: false }));
     } finally {
-      this.busy = false;
+      if (ticket.isCurrent) this.busy = false;
     }
   }
 }

@@ -1,3 +1,4 @@
+import { signOutSignal } from '@/common/sign-out-signal';
 import { JsonFormatError, objectList, optBool, reqList, type JsonObject } from '@/common/json';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { Bloc, restartable, type Emitter } from '@/lib/bloc';
@@ -46,6 +47,7 @@ export class ProductListBloc extends Bloc<ProductListEvent, ProductListState> {
       restartable(),
     );
     this.on(GetProductListEvent, (event, emit) => this.onGetProducts(event, emit), restartable());
+    this.resetOn(signOutSignal, () => ProductListState.reset());
   }
 
   private async onGetProducts({ page, therapyId, search }: GetProductListEvent, emit: Emitter<ProductListState>): Promise<void> {

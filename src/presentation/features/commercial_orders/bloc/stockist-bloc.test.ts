@@ -126,6 +126,74 @@ describe('StockistBloc lists', () => {
   });
 });
 
+describe('StockistBloc, what each load asks and keeps', () => {
+  it('a plain reload asks the limit again; a search keeps its "q" and the known limit', async () => {
+    const { bloc, service } = build();
+    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(3);
+    await service.answer(page(['s1'], false));
+    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(5);
+    await service.answer(page(['s1'], false));
+    expect(bloc.state.stockistLimit).toBe(5);
+    bloc.add(new SearchStockistListEvent('pune', 'SUN', 'SUN-CD'));
+    await service.answer(page(['s2'], false));
+    expect(service.calls.at(-1)).toEqual({ kind: 'page', page: 1, query: { organization_code: 'SUN', department_code: 'SUN-CD', q: 'pune' } });
+    expect([bloc.state.stockistLimit, bloc.state.search]).toEqual([5, 'pune']);
+  });
+
+  it('a late page of the plain list never joins a search begun after it', async () => {
+    const { bloc, service } = build();
+    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(2);
+    await service.answer(page(['s1'], true));
+    bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
+    await settled();
+    bloc.add(new SearchStockistListEvent('pune', 'SUN', 'SUN-CD'));
+    await settled();
+    await service.answer(page(['s7'], false), 1);
+    await service.answer(page(['s2', 's3'], false), 0);
+    expect(ids(bloc.state)).toEqual(['s7']);
+  });
+
+  it('a failed next page asks nothing more until asked, and marks the footer', async () => {
+    const { bloc, service } = build();
+    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(2);
+    await service.answer(page(['s1'], true));
+    bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer('500', 0, true);
+    await settled();
+    expect(service.calls).toHaveLength(3);
+    expect([bloc.state.nextPageFailed, bloc.state.isLoading, bloc.state.hasNextPage]).toEqual([true, false, true]);
+    bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(page(['s2'], false));
+    expect([ids(bloc.state), bloc.state.nextPageFailed]).toEqual([['s1', 's2'], false]);
+  });
+
+  it('after paging, a failed search reads as a failed first page', async () => {
+    const { bloc, service } = build();
+    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(2);
+    await service.answer(page(['s1'], true));
+    bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer(page(['s2'], false));
+    bloc.add(new SearchStockistListEvent('pune', 'SUN', 'SUN-CD'));
+    await service.answer('500', 0, true);
+    expect([bloc.state.page, bloc.state.isError, ids(bloc.state)]).toEqual([0, true, []]);
+  });
+
+  it('a failed limit is known as such, and the next load asks it again', async () => {
+    const { bloc, service } = build();
+    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+    await service.answer('500', 0, true);
+    expect([bloc.state.limitFailed, bloc.state.isError, service.calls.length]).toEqual([true, true, 1]);
+    bloc.add(new SearchStockistListEvent('pune', 'SUN', 'SUN-CD'));
+    await service.answer(4);
+    expect([bloc.state.limitFailed, bloc.state.stockistLimit]).toEqual([false, 4]);
+  });
+});
+
 describe('StockistBloc choice', () => {
   it('numbers in tick order, closes up on removal, and never changes the list it started from', async () => {
     const { bloc, service } = build();

@@ -54,15 +54,23 @@ export class StockistBloc extends Bloc<StockistEvent, StockistState> {
     const current = () => {
       if (generation !== this.generation) throw new Overtaken();
     };
-    emit(this.state.copyWith({ isLoading: true, isError: false, search, allStockist: [] }));
+    // Page 0 until page 1 has come: the page's messages read a failure of this load as a first page's.
+    emit(this.state.copyWith({ isLoading: true, isError: false, search, allStockist: [], page: 0, hasNextPage: false, nextPageFailed: false }));
     try {
       // A search asks the limit only while none is known; a plain load always asks it again.
-      if (search === '' || this.state.stockistLimit === 0) {
+      if (search === '' || this.state.stockistLimit === 0 || this.state.limitFailed) {
         const query: Params = { org_codes: [orgCode], department_codes: [deptCode] };
         if (search !== '') query.q = search;
-        const limit = await this.service.getStockistLimit(query);
+        let limit: number | undefined;
+        try {
+          limit = await this.service.getStockistLimit(query);
+        } catch (error) {
+          current();
+          emit(this.state.copyWith({ limitFailed: true }));
+          throw error;
+        }
         current();
-        if (limit !== undefined) emit(this.state.copyWith({ stockistLimit: limit }));
+        emit(this.state.copyWith({ stockistLimit: limit, limitFailed: false }));
       }
       const params: Params = { organization_code: orgCode, department_code: deptCode };
       if (search !== '') params.q = search;
@@ -77,9 +85,11 @@ export class StockistBloc extends Bloc<StockistEvent, StockistState> {
   }
 
   private async onNext(event: GetNextStockistListEvent, emit: Emitter<StockistState>): Promise<void> {
+    // Before page 1, past the last page, or while a page loads, there is no next page to ask.
+    if (this.state.page < 1 || !this.state.hasNextPage || this.state.isLoading) return;
     const generation = this.generation;
     const page = this.state.page + 1;
-    emit(this.state.copyWith({ isLoading: true, isError: false }));
+    emit(this.state.copyWith({ isLoading: true, isError: false, nextPageFailed: false }));
     const params: Params = { organization_code: [event.orgCode], department_code: [event.deptCode] };
     if (this.state.search !== '') params.q = this.state.search;
     debugLog(`Stockists: next page ${JSON.stringify({ page, ...params })}`);
@@ -90,7 +100,7 @@ export class StockistBloc extends Bloc<StockistEvent, StockistState> {
     } catch (error) {
       if (generation !== this.generation) return;
       debugLog(`Stockists: the next page could not be loaded: ${errorName(error)}`);
-      emit(this.state.copyWith({ isError: true, isLoading: false }));
+      emit(this.state.copyWith({ isError: true, isLoading: false, nextPageFailed: true }));
     }
   }
 }

@@ -10,6 +10,10 @@ export interface StockistStateFields {
   readonly hasNextPage: boolean;
   readonly search: string;
   readonly stockistLimit: number;
+  /** The last next page failed: only a scroll by the user or "Retry" asks it again. */
+  readonly nextPageFailed: boolean;
+  /** The minimum could not be read: no choice can be confirmed against it. */
+  readonly limitFailed: boolean;
 }
 
 /** A plain class compared by identity: every emitted state reaches the page. */
@@ -22,6 +26,8 @@ export class StockistState implements StockistStateFields {
   readonly hasNextPage: boolean;
   readonly search: string;
   readonly stockistLimit: number;
+  readonly nextPageFailed: boolean;
+  readonly limitFailed: boolean;
 
   constructor(fields: Partial<StockistStateFields> = {}) {
     this.allStockist = Object.freeze([...(fields.allStockist ?? [])]);
@@ -32,6 +38,8 @@ export class StockistState implements StockistStateFields {
     this.hasNextPage = fields.hasNextPage ?? false;
     this.search = fields.search ?? '';
     this.stockistLimit = fields.stockistLimit ?? 0;
+    this.nextPageFailed = fields.nextPageFailed ?? false;
+    this.limitFailed = fields.limitFailed ?? false;
   }
 
   copyWith(fields: Partial<StockistStateFields>): StockistState {

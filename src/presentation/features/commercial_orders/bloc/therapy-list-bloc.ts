@@ -1,3 +1,4 @@
+import { signOutSignal } from '@/common/sign-out-signal';
 import { CommercialOrderService } from '@/data/services/commercial-order-service';
 import { Bloc } from '@/lib/bloc';
 import { debugLog } from '@/platform/debug-log';
@@ -7,7 +8,10 @@ import { TherapyListState } from './therapy-list-state';
 
 export type TherapyListService = Pick<CommercialOrderService, 'getAllTherapies' | 'therapyImageUrl'>;
 
-/** The therapies of the catalogue's rail, "All" first. Never reset: a visit without arguments keeps the last query. */
+/**
+ * The therapies of the catalogue's rail, "All" first. Not reset between visits (a visit without
+ * arguments keeps the last query), only at sign-out.
+ */
 export class TherapyListBloc extends Bloc<TherapyListEvent, TherapyListState> {
   constructor(readonly commercialOrderService: TherapyListService = CommercialOrderService._instance) {
     super(new TherapyListState());
@@ -23,6 +27,7 @@ export class TherapyListBloc extends Bloc<TherapyListEvent, TherapyListState> {
       }
       emit(this.state.copyWith({ therapies: [this.allTherapy(), ...therapies], isLoading: false }));
     });
+    this.resetOn(signOutSignal, () => new TherapyListState());
   }
 
   private allTherapy(): TherapyModel {

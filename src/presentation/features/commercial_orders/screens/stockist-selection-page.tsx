@@ -3,6 +3,8 @@ import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { PageFooter } from '@/presentation/widgets/page-footer';
+import { RetryButton } from '@/presentation/widgets/retry-button';
 import { CartBloc } from '../bloc/cart-bloc';
 import { UpdateSelectedStockistCartEvent } from '../bloc/cart-event';
 import type { GroupKey } from '../bloc/cart-state';
@@ -42,15 +44,19 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
     }, SEARCH_DELAY_MS);
   };
 
-  const onScroll = () => {
+  const nextPage = () => bloc.add(new GetNextStockistListEvent(orgCode, deptCode));
+  const checkEnd = () => {
     const element = list.current;
     if (!element) return;
     const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    // While a page loads the end is ignored, or one page would be asked (and appended) twice.
-    if (atEnd && bloc.state.hasNextPage && !bloc.state.isLoading) bloc.add(new GetNextStockistListEvent(orgCode, deptCode));
+    // While a page loads the end is ignored, or one page would be asked (and appended) twice; after
+    // a failed page only "Retry" asks again, never the redraw (or its scroll) that showed the failure.
+    const { hasNextPage, isLoading, nextPageFailed } = bloc.state;
+    if (atEnd && hasNextPage && !isLoading && !nextPageFailed) nextPage();
   };
   // A page that fits in the box shows its end at once, and no scroll would ever come to ask for more.
-  useEffect(onScroll, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(checkEnd, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  const reload = () => bloc.add(query !== '' ? new SearchStockistListEvent(query, orgCode, deptCode) : new GetStockistListEvent(orgCode, deptCode));
 
   const confirm = () => {
     cart.add(new UpdateSelectedStockistCartEvent(orgId, state.selectedStockist));
@@ -58,6 +64,8 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
   };
 
   const firstPageShown = !state.isLoading && state.allStockist.length === 0 && state.page <= 1;
+  // Without the minimum there is nothing to choose against: the page says why and offers no confirmation.
+  const limitKnown = !state.limitFailed;
   let status: string | null = null;
   if (firstPageShown && state.isError) status = "Couldn't load stockists. Please try again.";
   else if (firstPageShown && state.page === 1) status = 'No stockists found';
@@ -67,9 +75,11 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
       <OrderPageHeader title="Select Stockist" onBack={() => navigator.pop()} />
       <IonContent scrollY={false}>
         <div className="stockist-page">
-          <p className="stockist-message">
-            {`Select minimum ${state.stockistLimit} stockists. The first you select will be your top priority.`}
-          </p>
+          {limitKnown ? (
+            <p className="stockist-message">
+              {`Select minimum ${state.stockistLimit} stockists. The first you select will be your top priority.`}
+            </p>
+          ) : null}
           <div className="stockist-chips-row" role="group" aria-label="Chosen stockists">
             {state.selectedStockist.map((stockist, index) => (
               <StockistChipWidget key={stockist.supplierUuid ?? index} showRemove stockist={stockist} index={index} />
@@ -86,8 +96,9 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
               </div>
             )}
             {status && <p className="stockist-status">{status}</p>}
+            {firstPageShown && state.isError ? <RetryButton onClick={reload} /> : null}
             {state.allStockist.length > 0 && (
-              <div className="stockist-list" ref={list} onScroll={onScroll} role="list">
+              <div className="stockist-list" ref={list} onScroll={checkEnd} role="list">
                 {state.allStockist.map((stockist, index) => {
                   const uuid = stockist.supplierUuid ?? '';
                   const ticked = state.hasStockistAdded(stockist.supplierUuid);
@@ -107,12 +118,15 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
                     <IonSpinner name="circular" aria-label="Loading stockists" />
                   </div>
                 )}
+                <PageFooter state={state.nextPageFailed ? 'failed' : 'idle'} onRetry={nextPage} />
               </div>
             )}
           </div>
-          <IonButton expand="block" className="order-page-button" disabled={state.selectedStockist.length < state.stockistLimit} onClick={confirm}>
-            Confirm Selection
-          </IonButton>
+          {limitKnown ? (
+            <IonButton expand="block" className="order-page-button" disabled={state.selectedStockist.length < state.stockistLimit} onClick={confirm}>
+              Confirm Selection
+            </IonButton>
+          ) : null}
         </div>
       </IonContent>
     </IonPage>

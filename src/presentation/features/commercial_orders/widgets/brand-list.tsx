@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
+import { WindowedList } from '@/presentation/components/windowed-list';
 import { ProductListBloc } from '../bloc/product-list-bloc';
 import { TherapyListBloc } from '../bloc/therapy-list-bloc';
 import { BrandTile } from './brand-tile';
@@ -16,28 +16,26 @@ const TILE_HEIGHT = 110;
 export function BrandList() {
   const therapyState = useBlocState(useBloc(TherapyListBloc));
   const selectedTherapy = useBlocState(useBloc(ProductListBloc), (state) => state.selectedTherapy);
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const loading = therapyState.isLoading;
-  const count = loading ? LOADING_TILES : therapyState.therapies.length;
-  const rail = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => (loading ? LOADING_HEIGHT : TILE_HEIGHT) + GAP,
-    overscan: 4,
-  });
+  const therapy = (index: number) => (loading ? undefined : therapyState.therapies[index]);
 
   return (
-    <nav className="brand-list" ref={scroller} aria-label="Therapies" aria-busy={loading}>
-      <div style={{ height: rail.getTotalSize(), position: 'relative' }}>
-        {rail.getVirtualItems().map((item) => {
-          const therapy = therapyState.therapies[item.index];
-          return (
-            <div key={loading ? `loading-${item.index}` : (therapy?.id ?? item.index)} className="brand-list-item" style={{ transform: `translateY(${item.start}px)`, height: item.size - GAP }}>
-              {loading || !therapy ? <BrandTileLoadingWidget /> : <BrandTile therapy={therapy} selectedTherapy={selectedTherapy} />}
-            </div>
-          );
-        })}
-      </div>
+    <nav className="brand-list" ref={setScroller} aria-label="Therapies" aria-busy={loading}>
+      <WindowedList
+        key={loading ? 'loading' : 'therapies'}
+        scrollElement={scroller}
+        count={loading ? LOADING_TILES : therapyState.therapies.length}
+        estimateSize={loading ? LOADING_HEIGHT : TILE_HEIGHT}
+        gap={GAP}
+        fixedSize
+        itemKey={(index) => therapy(index)?.id ?? `loading-${index}`}
+        rowData={(index) => [therapy(index) ?? 'loading', selectedTherapy ?? 'none']}
+        renderItem={(index) => {
+          const shown = therapy(index);
+          return shown ? <BrandTile therapy={shown} selectedTherapy={selectedTherapy} /> : <BrandTileLoadingWidget />;
+        }}
+      />
     </nav>
   );
 }

@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
+import { WindowedList } from '@/presentation/components/windowed-list';
 import { ProductListBloc } from '../bloc/product-list-bloc';
 import { GetProductListEvent } from '../bloc/product-list-event';
 import { ProductTileLoadingWidget } from './loading-tiles';
@@ -28,44 +28,29 @@ export function ErrorView({ onRefresh }: { onRefresh: () => void }) {
   );
 }
 
-/** The two-column grid of products, windowed by rows over its own scroll element. */
+/** The two-column grid of products, windowed by rows of two over its own scroll element. */
 export function ProductList() {
   const bloc = useBloc(ProductListBloc);
   const state = useBlocState(bloc);
-  const scrollController = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const askedFor = useRef('');
   const height = cellHeight(window.innerWidth);
   const cells = state.isLoading ? LOADING_ROWS * 2 : state.productList.length + (state.hasNextPage ? 2 : 0);
-  const rows = useVirtualizer({
-    count: Math.ceil(cells / 2),
-    getScrollElement: () => scrollController.current,
-    estimateSize: () => height,
-    overscan: 2,
-  });
 
   useEffect(() => {
     // A new first page (or a failure) starts the paging again.
     if (state.isLoading || state.isError) askedFor.current = '';
   }, [state]);
 
-  useEffect(() => {
-    const element = scrollController.current;
-    if (!element) return;
-    const onScrollEvent = () => {
-      const current = bloc.state;
-      // The end is reached once per page: further scroll events there would restart the same request.
-      const key = `${current.page + 1}:${current.productList.length}`;
-      const atEnd = Math.ceil(element.scrollTop + element.clientHeight) >= element.scrollHeight;
-      // Only the grid pages: the error and empty views share the scroll element, and when the grid
-      // gives way to them the browser reports a scroll that would otherwise ask for the next page.
-      const showsGrid = !current.isLoading && !current.isError && current.productList.length > 0;
-      if (!atEnd || !current.hasNextPage || !showsGrid || askedFor.current === key) return;
-      askedFor.current = key;
-      bloc.add(new GetProductListEvent(current.page + 1, current.selectedTherapy, current.search));
-    };
-    element.addEventListener('scroll', onScrollEvent, { passive: true });
-    return () => element.removeEventListener('scroll', onScrollEvent);
-  }, [bloc]);
+  const onEndReached = () => {
+    const current = bloc.state;
+    // The end is reached once per page: further scroll events there would restart the same request.
+    const key = `${current.page + 1}:${current.productList.length}`;
+    const showsGrid = !current.isLoading && !current.isError && current.productList.length > 0;
+    if (!current.hasNextPage || !showsGrid || askedFor.current === key) return;
+    askedFor.current = key;
+    bloc.add(new GetProductListEvent(current.page + 1, current.selectedTherapy, current.search));
+  };
 
   const refresh = () => bloc.add(new GetProductListEvent(1, state.selectedTherapy, state.search));
   let message = null;
@@ -77,26 +62,34 @@ export function ProductList() {
       </div>
     );
   }
+  const product = (index: number) => (state.isLoading ? undefined : state.productList[index]);
+  const cell = (index: number) => {
+    if (index >= cells) return <div key={index} className="product-grid-cell" />;
+    const shown = product(index);
+    const lines = `product-grid-cell${index % 2 === 1 ? ' cell-right' : ''}${index >= 2 ? ' cell-below' : ''}`;
+    return (
+      <div key={shown?.id ?? `loading-${index}`} className={lines}>
+        {shown ? <ProductTile product={shown} /> : <ProductTileLoadingWidget />}
+      </div>
+    );
+  };
 
   return (
-    <div className="product-list ion-content-scroll-host" ref={scrollController} aria-busy={state.isLoading}>
+    <div className="product-list ion-content-scroll-host" ref={setScroller} aria-busy={state.isLoading}>
       {message ?? (
-        <div className="product-grid" style={{ height: rows.getTotalSize() }}>
-          {rows.getVirtualItems().map((row) => (
-            <div key={row.index} className="product-grid-row" style={{ transform: `translateY(${row.start}px)`, height: row.size }}>
-              {[row.index * 2, row.index * 2 + 1].map((index) => {
-                if (index >= cells) return <div key={index} className="product-grid-cell" />;
-                const product = state.isLoading ? undefined : state.productList[index];
-                const lines = `product-grid-cell${index % 2 === 1 ? ' cell-right' : ''}${index >= 2 ? ' cell-below' : ''}`;
-                return (
-                  <div key={product?.id ?? `loading-${index}`} className={lines}>
-                    {product ? <ProductTile product={product} /> : <ProductTileLoadingWidget />}
-                  </div>
-                );
-              })}
-            </div>
-          ))}
-        </div>
+        <WindowedList
+          className="product-grid"
+          rowClassName="product-grid-row"
+          scrollElement={scroller}
+          count={Math.ceil(cells / 2)}
+          estimateSize={height}
+          fixedSize
+          overscan={2}
+          label="Products"
+          rowData={(row) => [product(row * 2) ?? `cell-${row * 2}`, product(row * 2 + 1) ?? `cell-${row * 2 + 1}-${cells}`]}
+          renderItem={(row) => [cell(row * 2), cell(row * 2 + 1)]}
+          onEndReached={onEndReached}
+        />
       )}
     </div>
   );

@@ -6,6 +6,8 @@ import { useNavigator } from '@/lib/navigation';
 import type { Address } from '@/models/addresses-list';
 import { debugLog } from '@/platform/debug-log';
 import { AddressListBloc } from '@/presentation/features/profile/address_list/bloc/address-list-bloc';
+import { GetAddressListEvent } from '@/presentation/features/profile/address_list/bloc/address-list-event';
+import { RetryButton } from '@/presentation/widgets/retry-button';
 import { AddOrEditAddressPageType } from '@/presentation/features/profile/add_or_edit_address/add-or-edit-address-page-type';
 import { CartBloc } from '../bloc/cart-bloc';
 import { UpdateSelectedAddressCartEvent } from '../bloc/cart-event';
@@ -26,6 +28,9 @@ function AddressRow({ address, trailing, onTap }: { address: Address; trailing?:
     </div>
   );
 }
+
+/** The address list page's own failure text. */
+export const ADDRESSES_FAILED = 'Something Went Wrong !!';
 
 /** The delivery address of the order: the cart's choice, the first saved one until the doctor picks. */
 export function SelectAddressWidget() {
@@ -56,6 +61,16 @@ export function SelectAddressWidget() {
   };
 
   if (list.isLoading) return null;
+  // A list that could not be read is not an empty one: checkout says so, with the way on.
+  if (list.hasErrorOccured && list.addressesList.length === 0) {
+    return (
+      <section className="order-address-card" role="alert">
+        <h2>Select Delivery Address</h2>
+        <p>{ADDRESSES_FAILED}</p>
+        <RetryButton onClick={() => listBloc.add(new GetAddressListEvent())} />
+      </section>
+    );
+  }
   const shown = cart.selectedAddress ?? (needsFirst ? first : null);
   return (
     <>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
+import { Icon } from '@/presentation/components/icon';
 import { useState } from 'react';
 import type { CommercialProduct } from '@/data/models/commercial-product';
 import { OptionsSheet } from './options-product-list';
@@ -18,7 +18,7 @@ export function ShowOptionsButton({ product, onOpenOptions }: ShowOptionsButtonP
     <>
       <button type="button" className="catalogue-outline-button" onClick={() => (onOpenOptions ? onOpenOptions() : setOpen(true))}>
         {product.uoms.length} Options
-        <IonIcon icon={caretDown} aria-hidden="true" />
+        <Icon icon={caretDown} />
       </button>
       {!onOpenOptions && <OptionsSheet product={product} isOpen={open} onClose={() => setOpen(false)} />}
     </>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
+import { Icon } from '@/presentation/components/icon';
 import { useState, type ComponentType } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { CartBloc } from '../bloc/cart-bloc';
@@ -49,13 +49,13 @@ export function ShowQuantityButton({ product, uom, showViewOptions, showTotalQua
     <div className="quantity-control">
       <div className="quantity-stepper">
         <button type="button" className="quantity-icon" aria-label={ControlNames.decreaseQuantity} onClick={minus}>
-          <IonIcon icon={remove} aria-hidden="true" />
+          <Icon icon={remove} />
         </button>
         <button type="button" className="quantity-number" data-digits={digitsClass(quantity)} aria-label={`Quantity ${quantity}`} onClick={edit}>
           {quantity}
         </button>
         <button type="button" className="quantity-icon" aria-label={ControlNames.increaseQuantity} onClick={plus}>
-          <IonIcon icon={add} aria-hidden="true" />
+          <Icon icon={add} />
         </button>
       </div>
       {showViewOptions && <span className="quantity-view-options">View {product.uoms.length} Options</span>}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { dotenv } from '@/platform/dotenv';
 import { installFakePlatform } from '@/testing/fake-platform';
 import { resetSingletons } from '@/testing/singletons';
@@ -54,7 +55,7 @@ describe('ConnectsBloc', () => {
     expect: [listOf(1), loading, listOf(1)],
   });
 
-  blocTest('a failed reload keeps the list, a failed refresh keeps the skeletons', {
+  blocTest('a failed reload keeps the list; a failed refresh shows the failure, to be pulled', {
     build: () => new ConnectsBloc(replies([connectOf(1)], new Error('offline'), new Error('offline'))),
     act: async (bloc) => {
       bloc.add(new ConnectsScreenLoadedEvent());
@@ -63,7 +64,7 @@ describe('ConnectsBloc', () => {
       await settle();
       bloc.add(new ConnectsRefreshEvent());
     },
-    expect: [listOf(1), loading],
+    expect: [listOf(1), loading, new ConnectsListViewState(null, true)],
   });
 
   describe('with the root authentication bloc', () => {
@@ -113,6 +114,23 @@ describe('ConnectsBloc', () => {
       auth.add(new LoggedIn(user(103)));
       await settle();
       expect(calls).toHaveLength(3);
+      await bloc.close();
+      await auth.close();
+    });
+
+    it('forgets the list at sign-out, so even the same user signing in again gets a fresh load', async () => {
+      const auth = new SignedIn(101);
+      const source: ConnectsSource = { fetchAll: vi.fn(async () => [connectOf(1)]) };
+      const bloc = new ConnectsBloc(source, auth, async () => undefined);
+      bloc.add(new ConnectsScreenLoadedEvent());
+      await settle();
+      expect(bloc.state).toEqual(listOf(1));
+      signOutSignal.notify();
+      expect(bloc.state).toEqual(loading);
+      auth.add(new LoggedIn(user(101)));
+      await settle();
+      expect(bloc.state).toEqual(listOf(1));
+      expect(source.fetchAll).toHaveBeenCalledTimes(2);
       await bloc.close();
       await auth.close();
     });

@@ -1,4 +1,5 @@
 import { RestService } from '@/common/rest-service';
+import { signOutSignal } from '@/common/sign-out-signal';
 import type { Connect } from '@/data/models/connect';
 import { ConnectService } from '@/data/services/connect-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
@@ -37,6 +38,10 @@ export class ConnectsBloc extends Bloc<ConnectsListEvent, ConnectsState> {
     this.on(ConnectsScreenLoadedEvent, (_, emit) => this.load(emit));
     this.on(ConnectsRefreshEvent, (_, emit) => this.onRefresh(emit));
     this.on(ConnectsUserChangedEvent, (event, emit) => this.onUserChanged(event, emit));
+    // Whoever signs in next, even the same user again, gets a fresh load.
+    this.resetOn(signOutSignal, () => new ConnectsListViewState(), () => {
+      this.userId = null;
+    });
   }
 
   getInitialStateData(): Promise<Connect[]> {
@@ -49,8 +54,9 @@ export class ConnectsBloc extends Bloc<ConnectsListEvent, ConnectsState> {
     try {
       connects = await this.getInitialStateData();
     } catch (error) {
-      // The list stays as it was (skeletons after a pull); the REST client has recorded the failure.
+      // A list on screen stays; without one, the failure shows in place of skeletons, to be pulled.
       debugLog(`ConnectsBloc: the connects could not be loaded: ${errorName(error)}`);
+      if (owner === this.userId && this.state instanceof ConnectsListViewState && !this.state.connects) emit(new ConnectsListViewState(null, true));
       return;
     }
     // A reply asked for by the previous user is not this user's list.

@@ -3,16 +3,21 @@ import { Equatable } from '@/lib/bloc';
 
 export abstract class ConnectsState extends Equatable {}
 
-/** No list means loading. Only the list counts for equality, so an unchanged reload changes nothing. */
+/**
+ * No list means loading, or, with `hasError`, that the first load failed. The list and the failure
+ * count for equality, so an unchanged reload changes nothing.
+ */
 export class ConnectsListViewState extends ConnectsState {
   readonly connects: readonly Connect[] | null;
+  readonly hasError: boolean;
 
-  constructor(connects?: readonly Connect[] | null) {
+  constructor(connects?: readonly Connect[] | null, hasError = false) {
     super();
     this.connects = connects ? Object.freeze([...connects]) : null;
+    this.hasError = hasError;
   }
 
   get props(): readonly unknown[] {
-    return [this.connects];
+    return [this.connects, this.hasError];
   }
 }

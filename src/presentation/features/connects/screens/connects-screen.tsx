@@ -1,13 +1,17 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { ScreenScaffold } from '@/presentation/components/screen-scaffold';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
+import { RetryButton } from '@/presentation/widgets/retry-button';
 import { useStrings } from '@/strings';
 import { ConnectsBloc } from '../bloc/connects-bloc';
 import { ConnectsRefreshEvent } from '../bloc/connects-event';
 import { ConnectsListViewState } from '../bloc/connects-state';
 import { ConnectsTileView } from '../views/connects-tile-view';
 import { Palette, toCssColor } from '@/common/colors';
+
+export const CONNECTS_FAILED = 'Something went wrong. Please try again';
 
 export interface ConnectsScreenProps {
   /** Shown as the doctor's home tab rather than as the page of its route. */
@@ -34,7 +38,14 @@ export function ConnectsScreen({ embedded = false }: ConnectsScreenProps) {
         </IonRefresher>
         {/* Taller than the view, so that even a short list can be pulled. */}
         <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <ConnectsTileView state={state} />
+          {state.hasError ? (
+            <>
+              <EmptyCardListItem text={CONNECTS_FAILED} />
+              <RetryButton onClick={() => bloc.add(new ConnectsRefreshEvent())} />
+            </>
+          ) : (
+            <ConnectsTileView state={state} />
+          )}
           {state.connects && state.connects.length === 0 ? <EmptyCardListItem text={strings.noConnects} /> : null}
           <div style={{ height: 32 }} />
         </div>

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { DoctorService } from '@/data/services/doctor-service';
 import { RemoteConfigService } from '@/data/services/remote-config-service';
 import { Bloc, RunGuard, type Emitter } from '@/lib/bloc';
@@ -81,6 +82,11 @@ export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
     this.on(SkipConsentEvent, async (_event, emit) => {
       await this.openBox();
       emit(this.state.copyWith({ isButtonLoading: false, isDone: true, showConsent: false, isError: false }));
+    });
+    // The next user's consents start a timer of their own.
+    this.resetOn(signOutSignal, () => new ConsentState(), () => {
+      this.consentTimer?.cancel();
+      this.consentTimer = undefined;
     });
   }
 

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useBloc, useBlocReader, useBlocState } from '@/lib/bloc';
 import { DoctorsBloc } from '@/presentation/features/doctors/bloc/doctors-bloc';
 import { DoctorChangeFilterRulesEvent } from '@/presentation/features/doctors/bloc/doctors-event';

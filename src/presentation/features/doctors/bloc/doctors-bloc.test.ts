@@ -151,7 +151,13 @@ describe('DoctorsBloc states', () => {
     service.answer = () => new Error('offline');
     bloc.add(new DoctorsScrollEvent(2));
     await settle();
-    expect(stateOf(bloc)).toMatchObject({ data: [asha], hasError: false });
+    // The footer stops turning; the next arrival at the end clears the mark as it asks again.
+    expect(stateOf(bloc)).toMatchObject({ data: [asha], hasError: false, nextPageFailed: true });
+    service.answer = () => [ravi];
+    bloc.add(new DoctorsScrollEvent(2));
+    await settle();
+    expect(stateOf(bloc)).toMatchObject({ data: [asha, ravi], nextPageFailed: false });
+    service.answer = () => new Error('offline');
     bloc.add(new DoctorsRefreshEvent());
     await settle();
     expect(stateOf(bloc)).toMatchObject({ data: null, hasError: true });

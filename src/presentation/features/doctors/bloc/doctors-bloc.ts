@@ -134,12 +134,14 @@ export class DoctorsBloc extends Bloc<DoctorsEvent, DoctorsState> {
     const generation = this.generation;
     const { q, onlyImportant, selection } = this.query();
     this.pageInFlight = event.page;
+    if (this.listState.nextPageFailed) emit(this.listState.copyWith(this.listState.data));
     let result: DoctorListData;
     try {
       result = await this.getDoctorsData(onlyImportant, q, { page: event.page, selectedAttributes: selection });
     } catch (error) {
-      // The list stays as it was; the next arrival at its end asks again.
+      // The list stays as it was and its footer stops turning; the next arrival at its end, or "Retry", asks again.
       debugLog(`DoctorsBloc: page ${event.page} did not load: ${describeFailure(error)}`);
+      if (generation === this.generation) emit(this.listState.copyWith(this.listState.data, { nextPageFailed: true }));
       return;
     } finally {
       if (generation === this.generation) this.pageInFlight = null;

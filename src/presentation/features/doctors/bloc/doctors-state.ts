@@ -16,12 +16,14 @@ export interface DoctorsListViewStateFields {
   total?: number | null;
   /** The last load failed; the list shows the failure instead of skeletons. */
   hasError?: boolean;
+  /** The last next page failed: the footer offers it again instead of turning. */
+  nextPageFailed?: boolean;
 }
 
 type Named = Omit<DoctorsListViewStateFields, 'data'>;
 
 /**
- * Equal only when the lists hold the very same doctor objects (and the failure flag agrees): a state
+ * Equal only when the lists hold the very same doctor objects (and the failure flags agree): a state
  * that changes just the search text, the flag or the page while the list stays is dropped.
  */
 export class DoctorsListViewState extends DoctorsState {
@@ -33,6 +35,7 @@ export class DoctorsListViewState extends DoctorsState {
   readonly perPage: number;
   readonly total: number | null;
   readonly hasError: boolean;
+  readonly nextPageFailed: boolean;
 
   constructor(fields: DoctorsListViewStateFields = {}) {
     super();
@@ -44,6 +47,7 @@ export class DoctorsListViewState extends DoctorsState {
     this.perPage = fields.perPage ?? 10;
     this.total = fields.total === undefined ? 0 : fields.total;
     this.hasError = fields.hasError ?? false;
+    this.nextPageFailed = fields.nextPageFailed ?? false;
   }
 
   /** The list is always replaced (null included); named values left out keep the old ones. */
@@ -57,15 +61,16 @@ export class DoctorsListViewState extends DoctorsState {
       perPage: fields.perPage ?? this.perPage,
       total: fields.total === undefined ? this.total : fields.total,
       hasError: fields.hasError ?? false,
+      nextPageFailed: fields.nextPageFailed ?? false,
     });
   }
 
   get props(): readonly unknown[] {
-    return [this.data, this.hasError];
+    return [this.data, this.hasError, this.nextPageFailed];
   }
 
   override equals(other: unknown): boolean {
-    if (!(other instanceof DoctorsListViewState) || other.hasError !== this.hasError) return false;
+    if (!(other instanceof DoctorsListViewState) || other.hasError !== this.hasError || other.nextPageFailed !== this.nextPageFailed) return false;
     const a = this.data;
     const b = other.data;
     if (a === null || b === null) return a === b;

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent,
-  IonSpinner, IonTitle, IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '@/presentation/components/ionic/ion-fab';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { close, filter, search, star, starOutline } from 'ionicons/icons';
 import { AuthStorage } from '@/config/auth-storage';
 import { DoctorService } from '@/data/services/doctor-service';
@@ -12,6 +11,7 @@ import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
+import { PageFooter } from '@/presentation/widgets/page-footer';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
 import { useStrings } from '@/strings';
 import { DoctorsBloc } from '../bloc/doctors-bloc';
@@ -72,8 +72,12 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
     // Closing without "Apply" clears the filter, so the list and the next filter screen agree.
     bloc.add(new DoctorChangeFilterRulesEvent(result?.selectedAttributes ?? new Map()));
   };
-  const onEndReached = () => {
+  const nextPage = () => {
     if (loaded !== null && loaded !== state.total && !state.hasError) bloc.add(new DoctorsScrollEvent(state.page + 1));
+  };
+  // After a failed page only "Retry" asks again, never the scroll its own redraw causes.
+  const onEndReached = () => {
+    if (!state.nextPageFailed) nextPage();
   };
   const filtered = (state.filterRules?.selectedAttributes.size ?? 0) > 0;
 
@@ -126,7 +130,9 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
           <>
             <DoctorsTileView data={state.data} scrollElement={scrollElement} orgCode={user.organization?.code} doctorService={doctorService} onEndReached={onEndReached} />
             {state.data !== null && state.data.length === 0 ? <EmptyCardListItem text={strings.noDoctors} /> : null}
-            <div className="doctors-list-footer">{atEnd ? <span>{strings.endOfList}</span> : <IonSpinner aria-label="Loading" />}</div>
+            <div className="doctors-list-footer">
+              {atEnd ? <span>{strings.endOfList}</span> : state.nextPageFailed ? <PageFooter state="failed" onRetry={nextPage} /> : <IonSpinner aria-label="Loading" />}
+            </div>
           </>
         )}
         {state.filterRules ? (

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Doctor } from '@/data/models/doctor';
+import { WindowedList } from '@/presentation/components/windowed-list';
 import { BlankDoctorListItem } from '@/presentation/widgets/base-doctor-tile';
 import { View } from '@/presentation/widgets/doctor-view';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
@@ -9,6 +9,9 @@ import { useDoctorActions, type TileDoctorService } from './use-doctor-actions';
 
 const SKELETONS = 10;
 const ESTIMATED_TILE_PX = 190;
+/** The next page is asked for about two tiles before the end, so it usually arrives before it is needed. */
+const END_MARGIN_PX = 2 * ESTIMATED_TILE_PX;
+const BLANK = 'blank';
 
 export interface DoctorsTileViewProps {
   /** null while the list loads: skeleton tiles stand in. */
@@ -16,7 +19,7 @@ export interface DoctorsTileViewProps {
   scrollElement: HTMLElement | null;
   orgCode: string | null | undefined;
   doctorService: TileDoctorService;
-  /** Called while the last tile is drawn, so the list can ask for its next page. */
+  /** Called as the list's end comes near, so the list can ask for its next page. */
   onEndReached: () => void;
 }
 
@@ -25,45 +28,26 @@ export function DoctorsTileView({ data, scrollElement, orgCode, doctorService, o
   const actions = useDoctorActions(doctorService);
   // A new list starts the mobile dialogs empty; until then they keep the last number typed.
   const controller = useMemo(() => new TextEditingController(), [data]); // eslint-disable-line react-hooks/exhaustive-deps
-  const count = data === null ? SKELETONS : data.length;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_TILE_PX,
-    overscan: 4,
-    // Until the scroll element has been measured, a phone's screen is assumed.
-    initialRect: { width: 390, height: 844 },
-    getItemKey: (index) => (data === null ? `blank-${index}` : `${data[index].id}-${index}`),
-  });
-  // A tile drawn taller than its guess pushes the rest down; only what the user has scrolled past
-  // is made up for, by the live scroll position, so a list on show stays at its top.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (scrollElement?.scrollTop ?? 0);
+  const code = orgCode ?? null;
   const loading = data === null;
   useEffect(() => {
     // A new list (the first, a filter, a search) starts at its top, not where the last one was left.
     if (loading) scrollElement?.scrollTo({ top: 0 });
   }, [loading, scrollElement]);
-  const items = virtualizer.getVirtualItems();
-  const last = items.at(-1)?.index;
-
-  useEffect(() => {
-    if (data !== null && data.length > 0 && last === data.length - 1) onEndReached();
-  });
-
   return (
     <>
-      <div className="doctors-tile-view" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            {data === null ? <BlankDoctorListItem /> : View.getTileView(data[item.index], actions.actionsFor(data[item.index]), orgCode)}
-          </div>
-        ))}
-      </div>
+      <WindowedList
+        className="doctors-tile-view"
+        scrollElement={scrollElement}
+        count={data === null ? SKELETONS : data.length}
+        estimateSize={ESTIMATED_TILE_PX}
+        endMargin={END_MARGIN_PX}
+        fillView
+        itemKey={(index) => (data === null ? `blank-${index}` : `${data[index].id}-${index}`)}
+        rowData={(index) => (data === null ? BLANK : [data[index], code])}
+        renderItem={(index) => (data === null ? <BlankDoctorListItem /> : View.getTileView(data[index], actions.actionsFor(data[index]), code))}
+        onEndReached={data !== null && data.length > 0 ? onEndReached : undefined}
+      />
       <DoctorActionDialogs actions={actions} controller={controller} />
     </>
   );

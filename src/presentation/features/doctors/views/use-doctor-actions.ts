@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Doctor } from '@/data/models/doctor';
 import type { DoctorService } from '@/data/services/doctor-service';
 import { useBloc, useSendOnce } from '@/lib/bloc';
@@ -8,7 +8,7 @@ import { wasUnanswered } from '@/data/services/doctor-service-support';
 import type { ImageSource } from '@/platform/image-picker';
 import { getPlatform } from '@/platform/platform';
 import { useIonToast } from '@ionic/react';
-import { useLoadingOverlay } from '@/presentation/components/overlay';
+import { useLoadingOverlay, type LoadingOverlay } from '@/presentation/components/overlay';
 import type { DoctorTileActions } from '@/presentation/widgets/doctor-view';
 import { DoctorsBloc } from '../bloc/doctors-bloc';
 import { DoctorsRefreshEvent, DoctorUpdateDetailsEvent, DoctorUpdateImportantEvent } from '../bloc/doctors-event';
@@ -19,6 +19,8 @@ export type TileDoctorService = Pick<
   | 'getVisitingCard' | 'markAsImportantDoctor' | 'deleteImportantDoctor' | 'addMobileNumber' | 'changeMobileNumber'
   | 'resetMobileVerifiedFlag' | 'sendWelcomeSMS' | 'sendVisitingCardImage'
 >;
+
+export const IMPORTANT_FAILED = 'Something went wrong. Please try again';
 
 export type DialogKind = 'add' | 'change' | 'sms' | 'upload';
 export type OpenDialog = { kind: DialogKind; doctor: Doctor } | { kind: 'card'; url: string };
@@ -52,40 +54,21 @@ export function useDoctorActions(service: TileDoctorService) {
     if (wasUnanswered(reply)) refreshDoctorScreen();
   }, [refreshDoctorScreen]);
 
-  const actionsFor = useCallback(
-    (doctor: Doctor): DoctorTileActions => ({
-      onAddMobileNumber: () => setDialog({ kind: 'add', doctor }),
-      onChangeMobileNumber: () => setDialog({ kind: 'change', doctor }),
-      onSendSMS: () => setDialog({ kind: 'sms', doctor }),
-      onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
-      onMarkAsImportant: async () => {
-        once.run(`important ${doctor.id}`, async () => {
-          const reply = await service.markAsImportantDoctor(doctor.id);
-          const data = reply.data as { _id?: unknown } | undefined;
-          if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
-          else reloadIfUnanswered(reply);
-        });
-      },
-      onDeleteImportant: async () => {
-        if (doctor.importantId === null) return;
-        const importantId = doctor.importantId;
-        once.run(`important ${doctor.id}`, async () => {
-          const reply = await service.deleteImportantDoctor(importantId);
-          // A refused removal keeps the star, so the list does not claim what the server did not do.
-          if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
-          else reloadIfUnanswered(reply);
-        });
-      },
-      onShowVisitingCard: async () => {
-        once.run('card', async () => {
-          await overlay.show('Loading...');
-          const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
-          if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
-        });
-      },
-    }),
-    [bloc, overlay, service, once, reloadIfUnanswered],
-  );
+  // One actions object per doctor record, made once: tiles are memoised on their props, so fresh
+  // closures on every render would redraw each tile in view. They read the services of the latest render.
+  const latest = useRef({ bloc, overlay, service, once, reloadIfUnanswered, showMessage });
+  useLayoutEffect(() => {
+    latest.current = { bloc, overlay, service, once, reloadIfUnanswered, showMessage };
+  });
+  const made = useRef(new WeakMap<Doctor, DoctorTileActions>());
+  const actionsFor = useCallback((doctor: Doctor): DoctorTileActions => {
+    let actions = made.current.get(doctor);
+    if (!actions) {
+      actions = tileActions(doctor, () => latest.current, setDialog);
+      made.current.set(doctor, actions);
+    }
+    return actions;
+  }, []);
 
   const addMobile = (doctor: Doctor, mobile: string) =>
     whileBusy(async () => {
@@ -155,4 +138,57 @@ function serverMessage(value: unknown): string | null {
   if (typeof value === 'string' && value !== '') return value;
   if (Array.isArray(value) && typeof value[0] === 'string') return value[0];
   return null;
+}
+
+interface ActionDeps {
+  bloc: DoctorsBloc;
+  overlay: LoadingOverlay;
+  service: TileDoctorService;
+  once: ReturnType<typeof useSendOnce>;
+  reloadIfUnanswered: (reply: JsonObject) => void;
+  showMessage: (text: string) => void;
+}
+
+function tileActions(doctor: Doctor, deps: () => ActionDeps, setDialog: (dialog: OpenDialog) => void): DoctorTileActions {
+  return {
+    onAddMobileNumber: () => setDialog({ kind: 'add', doctor }),
+    onChangeMobileNumber: () => setDialog({ kind: 'change', doctor }),
+    onSendSMS: () => setDialog({ kind: 'sms', doctor }),
+    onVisitingCardCapture: () => setDialog({ kind: 'upload', doctor }),
+    // A mark or unmark that did not go through keeps the star as it was and says so.
+    onMarkAsImportant: async () => {
+      const { once, service, bloc, reloadIfUnanswered, showMessage } = deps();
+      once.run(`important ${doctor.id}`, async () => {
+        const reply = await service.markAsImportantDoctor(doctor.id);
+        const data = reply.data as { _id?: unknown } | undefined;
+        if (data && typeof data._id === 'string') bloc.add(new DoctorUpdateImportantEvent(doctor.authId, data._id, doctor.id));
+        else {
+          showMessage(IMPORTANT_FAILED);
+          reloadIfUnanswered(reply);
+        }
+      });
+    },
+    onDeleteImportant: async () => {
+      if (doctor.importantId === null) return;
+      const importantId = doctor.importantId;
+      const { once, service, bloc, reloadIfUnanswered, showMessage } = deps();
+      once.run(`important ${doctor.id}`, async () => {
+        const reply = await service.deleteImportantDoctor(importantId);
+        // A refused removal keeps the star, so the list does not claim what the server did not do.
+        if (reply.success !== false) bloc.add(new DoctorUpdateImportantEvent(doctor.authId, null, doctor.id));
+        else {
+          showMessage(IMPORTANT_FAILED);
+          reloadIfUnanswered(reply);
+        }
+      });
+    },
+    onShowVisitingCard: async () => {
+      const { once, service, overlay } = deps();
+      once.run('card', async () => {
+        await overlay.show('Loading...');
+        const reply = await service.getVisitingCard(doctor.id).finally(() => overlay.hide());
+        if (reply.success === true && typeof reply.url === 'string') setDialog({ kind: 'card', url: reply.url });
+      });
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { useReducer, useState } from 'react';
-import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from '@/presentation/components/ionic/ion-footer';
 import type { CardAttribute, FilterRules } from '@/data/models/filter-rules';
 import { useSendOnce } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';

@@ -3,7 +3,7 @@ import { CardService } from '@/data/services/card-service';
 import type { HomeService } from '@/data/services/home-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog } from '@/platform/debug-log';
-import { GetBannerDetails, GetMenuItems, GetTopCards, HomeEvent, HomeSignedOut } from './home-event';
+import { GetBannerDetails, GetMenuItems, GetTopCards, HomeEvent } from './home-event';
 import { HomeState, type HomeStateFields } from './home-state';
 
 /** How one section of the wall is kept in the state. */
@@ -20,10 +20,6 @@ interface Section<T> {
  * overwrite each other. A failed load marks only its own section and is still reported.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  /** Counts sign-outs: a load started before one must not land in the next user's wall. */
-  private generation = 0;
-  private readonly unsubscribe: () => void;
-
   /**
    * The services are looked up at each load: the locator makes this bloc before the home service
    * (whose base address must be read first).
@@ -36,13 +32,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetMenuItems, (_event, emit) => this.onGetMenuItems(emit));
     this.on(GetTopCards, (_event, emit) => this.onGetTopCards(emit));
     this.on(GetBannerDetails, (_event, emit) => this.onGetBannerDetails(emit));
-    this.on(HomeSignedOut, (_event, emit) => this.onSignedOut(emit));
-    this.unsubscribe = signOutSignal.subscribe(() => this.add(new HomeSignedOut()));
-  }
-
-  override async close(): Promise<void> {
-    this.unsubscribe();
-    await super.close();
+    // A load started before a sign-out is cancelled with it: it never lands in the next user's wall.
+    this.resetOn(signOutSignal, () => HomeState.inital());
   }
 
   private onGetMenuItems(emit: Emitter<HomeState>): Promise<void> {
@@ -80,21 +71,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
   }
 
-  private onSignedOut(emit: Emitter<HomeState>): void {
-    this.generation++;
-    emit(HomeState.inital());
-  }
-
   private async loadSection<T>(emit: Emitter<HomeState>, section: Section<T>): Promise<void> {
-    const generation = this.generation;
     emit(this.state.copyWith({ [section.loading]: true, [section.error]: false }));
     let result: T;
     try {
       result = await section.load();
     } catch (error) {
-      if (generation === this.generation) emit(this.state.copyWith({ [section.loading]: false, [section.error]: true }));
+      emit(this.state.copyWith({ [section.loading]: false, [section.error]: true }));
       throw error;
     }
-    if (generation === this.generation) emit(this.state.copyWith({ [section.loading]: false, [section.data]: result }));
+    emit(this.state.copyWith({ [section.loading]: false, [section.data]: result }));
   }
 }

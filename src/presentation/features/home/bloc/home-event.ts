@@ -37,13 +37,6 @@ export class GetBannerDetails extends HomeEvent {
   }
 }
 
-/** A sign-out: the wall forgets the last user's sections. */
-export class HomeSignedOut extends HomeEvent {
-  override toString(): string {
-    return 'HomeSignedOut()';
-  }
-}
-
 const GET_MENU_ITEMS = new GetMenuItems();
 const GET_TOP_CARDS = new GetTopCards();
 const GET_BANNER_DETAILS = new GetBannerDetails();

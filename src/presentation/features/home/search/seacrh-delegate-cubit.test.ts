@@ -44,7 +44,7 @@ describe('SeacrhDelegateCubit', () => {
     expect(cubit.state.cardModels).toEqual([card('b')]);
   });
 
-  it('lets the search that ends last decide the cards and the one started last the query', async () => {
+  it('lets the search asked last decide the cards and the query, whichever reply ends last', async () => {
     const first = deferred<ReturnType<typeof card>[]>();
     const second = deferred<ReturnType<typeof card>[]>();
     const search = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -55,6 +55,6 @@ describe('SeacrhDelegateCubit', () => {
     await b;
     first.resolve([card('1')]);
     await a;
-    expect(cubit.state).toMatchObject({ searchParam: 'two', cardModels: [card('1')], isLoading: false });
+    expect(cubit.state).toMatchObject({ searchParam: 'two', cardModels: [card('2')], isLoading: false });
   });
 });

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { CardModel } from '@/data/models/card-model';
+import { WindowedList } from '@/presentation/components/windowed-list';
 import { CardLoadingWidget, CardWidget } from './card-widget';
 
 const ESTIMATED_TILE = 470;
@@ -29,40 +28,18 @@ export function CardListView({ cards, loadingCount, scrollElement, gap = 16 }: C
 }
 
 function WindowedCards({ cards, scrollElement, gap }: { cards: readonly CardModel[]; scrollElement: HTMLElement | null; gap: number }) {
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // Sections above the list change height as they load, so the offset is measured after every render;
-  // it is set only when it moved, which ends the chain.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const margin = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
-  const virtualizer = useVirtualizer({
-    count: cards.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => ESTIMATED_TILE,
-    gap,
-    overscan: 3,
-    scrollMargin,
-    getItemKey: (index) => `${cards[index]?.id ?? 'card'}-${index}`,
-  });
-  const items = virtualizer.getVirtualItems();
   return (
-    <div ref={listRef} className="tva-card-list" role="list" style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: '0 16px' }}>
-      {items.map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          <CardWidget card={cards[item.index]} />
-        </div>
-      ))}
+    <div className="tva-card-list" style={{ margin: '0 16px' }}>
+      <WindowedList
+        scrollElement={scrollElement}
+        count={cards.length}
+        estimateSize={ESTIMATED_TILE}
+        gap={gap}
+        overscan={3}
+        itemKey={(index) => `${cards[index]?.id ?? 'card'}-${index}`}
+        rowData={(index) => cards[index]}
+        renderItem={(index) => <CardWidget card={cards[index]} />}
+      />
     </div>
   );
 }

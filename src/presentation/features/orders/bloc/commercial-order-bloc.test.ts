@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { Deferred } from '@/testing/orders-connects-test-kit';
 import { CommercialOrderList } from '@/data/models/commercial-order-list';
 import { CommercialOrderStatus } from '../models/commercial-order-status';
@@ -70,7 +71,7 @@ describe('CommercialOrderBloc', () => {
   it.each([
     ['a failed request', () => Promise.reject(new Error('500'))],
     ['a reply without pages', () => Promise.resolve(CommercialOrderList.fromJson({ orders: [] }))],
-  ])('%s on a next page shows the error, keeps the list held and stops paging', async (_what, fail) => {
+  ])('%s on a next page keeps the list, stops the footer and waits for the next ask', async (_what, fail) => {
     const { bloc, calls, states } = started();
     bloc.add(new GetCommercialOrderListEvent(null));
     await settle();
@@ -80,13 +81,81 @@ describe('CommercialOrderBloc', () => {
     await settle();
     fail().then(calls[1].reply.resolve, calls[1].reply.reject);
     await settle();
-    expect(states.at(-1)).toMatchObject({ isError: true, isLoading: false, hasNextPage: false, currentPage: 1 });
+    expect(states.at(-1)).toMatchObject({ isError: false, isLoading: false, hasNextPage: true, nextPageFailed: true, currentPage: 1 });
     expect(shown(states.at(-1))).toEqual([11]);
+    // Nothing asks again by itself; the next scroll (or "Retry") does, once.
+    expect(calls).toHaveLength(2);
+    bloc.add(new GetNextCommercialOrderListEvent(null));
+    bloc.add(new GetNextCommercialOrderListEvent(null));
+    await settle();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(states.at(-1)?.nextPageFailed).toBe(false);
 
-    // A new first page clears the error at once.
+    // A new first page clears the list at once.
     bloc.add(new GetCommercialOrderListEvent(null));
     await settle();
-    expect(states.at(-1)).toMatchObject({ isError: false, isLoading: true });
+    expect(states.at(-1)).toMatchObject({ isError: false, isLoading: true, data: null });
+    await bloc.close();
+  });
+
+  it('a failed first page ends in the error state, without the list of before', async () => {
+    const { bloc, calls, states } = started();
+    bloc.add(new GetCommercialOrderListEvent('x'));
+    await settle();
+    calls[0].reply.resolve(page(1, [11], false));
+    await settle();
+    bloc.add(new GetCommercialOrderListEvent('y'));
+    await settle();
+    calls[1].reply.reject(new Error('500'));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ isLoading: false, isError: true, data: null, owner: 'y' });
+    await bloc.close();
+  });
+
+  it('stops paging on the last page: next pages named on pages 1 and 2 only make 3 requests', async () => {
+    const { bloc, calls } = started();
+    bloc.add(new GetCommercialOrderListEvent(null));
+    await settle();
+    calls[0].reply.resolve(page(1, [1], true));
+    await settle();
+    for (const [n, next] of [[2, true], [3, false]] as const) {
+      bloc.add(new GetNextCommercialOrderListEvent(null));
+      await settle();
+      calls[n - 1].reply.resolve(page(n, [n], next));
+      await settle();
+    }
+    bloc.add(new GetNextCommercialOrderListEvent(null));
+    await settle();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    await bloc.close();
+  });
+
+  it('a late next page of the list before a new first page never joins it', async () => {
+    const { bloc, calls, states } = started();
+    bloc.add(new GetCommercialOrderListEvent('x'));
+    await settle();
+    calls[0].reply.resolve(page(1, [1], true));
+    await settle();
+    bloc.add(new GetNextCommercialOrderListEvent('x'));
+    await settle();
+    bloc.add(new GetCommercialOrderListEvent('y'));
+    await settle();
+    calls[2].reply.resolve(page(1, [9], false));
+    await settle();
+    calls[1].reply.resolve(page(2, [2], false));
+    await settle();
+    expect(shown(states.at(-1))).toEqual([9]);
+    await bloc.close();
+  });
+
+  it('returns to its first state at sign-out, and a reply asked before it never lands', async () => {
+    const { bloc, calls } = started();
+    bloc.add(new SetStatusCommercialOrderListEvent(CommercialOrderStatus.all, 'x'));
+    await settle();
+    signOutSignal.notify();
+    calls[0].reply.resolve(page(1, [1], false));
+    await settle();
+    expect(bloc.state).toMatchObject({ data: null, isLoading: false, owner: null });
     await bloc.close();
   });
 });

@@ -8,6 +8,10 @@ export interface CommercialOrderStateFields {
   readonly isLoading: boolean;
   readonly isError: boolean;
   readonly status: CommercialOrderStatus;
+  /** The last next page failed: the list waits for a scroll or "Retry". */
+  readonly nextPageFailed: boolean;
+  /** Whose list is held: the doctor's id, "" on a doctor's own screen, null before any load. */
+  readonly owner: string | null;
 }
 
 type Changes = { [K in keyof CommercialOrderStateFields]?: CommercialOrderStateFields[K] | null };
@@ -20,6 +24,8 @@ export class CommercialOrderState implements CommercialOrderStateFields {
   readonly isLoading: boolean;
   readonly isError: boolean;
   readonly status: CommercialOrderStatus;
+  readonly nextPageFailed: boolean;
+  readonly owner: string | null;
 
   constructor(fields: CommercialOrderStateFields) {
     this.data = fields.data;
@@ -28,10 +34,12 @@ export class CommercialOrderState implements CommercialOrderStateFields {
     this.isLoading = fields.isLoading;
     this.isError = fields.isError;
     this.status = fields.status;
+    this.nextPageFailed = fields.nextPageFailed;
+    this.owner = fields.owner;
   }
 
   static reset(): CommercialOrderState {
-    return new CommercialOrderState({ data: null, hasNextPage: false, currentPage: 0, isLoading: false, isError: false, status: CommercialOrderStatus.all });
+    return new CommercialOrderState({ data: null, hasNextPage: false, currentPage: 0, isLoading: false, isError: false, status: CommercialOrderStatus.all, nextPageFailed: false, owner: null });
   }
 
   copyWith(changes: Changes): CommercialOrderState {
@@ -42,6 +50,13 @@ export class CommercialOrderState implements CommercialOrderStateFields {
       isLoading: changes.isLoading ?? this.isLoading,
       isError: changes.isError ?? this.isError,
       status: changes.status ?? this.status,
+      nextPageFailed: changes.nextPageFailed ?? false,
+      owner: changes.owner ?? this.owner,
     });
+  }
+
+  /** A first page on its way for `owner`: no list of before shows under it, nor above its failure. */
+  startingOver(owner: string): CommercialOrderState {
+    return new CommercialOrderState({ ...CommercialOrderState.reset(), status: this.status, isLoading: true, currentPage: 1, owner });
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { Order } from '@/data/models/order';
 import { OrdersList } from '@/data/models/orders-list';
 import { Deferred } from '@/testing/orders-connects-test-kit';
@@ -130,6 +131,60 @@ describe('OrdersBloc', () => {
     bloc.add(new OrdersScreenLoadedEvent('9', 1, OrderStatus.on_hold));
     await settle();
     expect(source.calls).toHaveLength(4);
+    await bloc.close();
+  });
+
+  it('pages until the total is reached: a total of 60 in pages of 20 asks pages 1, 2 and 3', async () => {
+    const { bloc, source, states } = started();
+    bloc.add(new OrdersScreenLoadedEvent('', 1));
+    for (const n of [1, 2, 3]) {
+      if (n > 1) bloc.add(new OrdersScreenLoadedEvent('', n));
+      await settle();
+      source.calls[n - 1].reply.resolve(page(Array.from({ length: 20 }, (_, i) => (n - 1) * 20 + i), 60, n));
+      await settle();
+    }
+    bloc.add(new OrdersScreenLoadedEvent('', 4));
+    await settle();
+    expect(source.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(states.at(-1)).toMatchObject({ hasReachedMax: true, isLoading: false });
+    expect(states.at(-1)?.data).toHaveLength(60);
+    await bloc.close();
+  });
+
+  it('a failed next page stops the footer and asks again only when asked', async () => {
+    const { bloc, source, states } = started();
+    bloc.add(new OrdersScreenLoadedEvent('', 1));
+    await settle();
+    source.calls[0].reply.resolve(page([1], 5));
+    await settle();
+    bloc.add(new OrdersScreenLoadedEvent('', 2));
+    await settle();
+    source.calls[1].reply.reject(new Error('offline'));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ nextPageFailed: true, isLoading: false, hasError: false });
+    expect(source.calls).toHaveLength(2);
+    bloc.add(new OrdersScreenLoadedEvent('', 2));
+    await settle();
+    expect(states.at(-1)?.nextPageFailed).toBe(false);
+    source.calls[2].reply.resolve(page([2], 5, 2));
+    await settle();
+    expect(ids(states.at(-1))).toEqual([1, 2]);
+    await bloc.close();
+  });
+
+  it("keeps whose orders it holds, and starts empty for the next doctor and after a sign-out", async () => {
+    const { bloc, source, states } = started();
+    bloc.add(new OrdersScreenLoadedEvent('X', 1));
+    await settle();
+    source.calls[0].reply.resolve(page([1], 1));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ receiverId: 'X' });
+    bloc.add(new OrdersScreenLoadedEvent('Y', 1));
+    expect(states.at(-1)).toMatchObject({ receiverId: 'Y', data: [], isLoading: true });
+    signOutSignal.notify();
+    source.calls[1].reply.resolve(page([2], 1));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ receiverId: null, data: null, isLoading: false });
     await bloc.close();
   });
 });

@@ -1,4 +1,5 @@
 import type { OrdersList } from '@/data/models/orders-list';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { OrderService } from '@/data/services/order-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
@@ -22,10 +23,14 @@ export class OrdersBloc extends Bloc<OrdersListEvent, OrdersState> {
     this.on(OrdersScreenLoadedEvent, (event, emit) => this.onLoaded(event, emit));
     this.on(OrdersChangeFilterRulesEvent, (event, emit) => this.onChangeFilter(event, emit));
     this.on(OrdersRefreshEvent, (event, emit) => this.onRefresh(event, emit));
+    this.resetOn(signOutSignal, () => new OrdersState(), () => {
+      this.generation += 1;
+      this.nextPageInFlight = null;
+    });
   }
 
-  private loading(status: OrderStatus): OrdersState {
-    return this.state.copyWith({ data: [], hasReachedMax: false, isLoading: true }, { orderStatus: status });
+  private loading(status: OrderStatus, receiverId: string): OrdersState {
+    return this.state.copyWith({ data: [], hasReachedMax: false, isLoading: true }, { orderStatus: status, receiverId });
   }
 
   private async onLoaded(event: OrdersScreenLoadedEvent, emit: Emitter<OrdersState>): Promise<void> {
@@ -33,11 +38,12 @@ export class OrdersBloc extends Bloc<OrdersListEvent, OrdersState> {
     if (firstPage) {
       this.generation += 1;
       this.nextPageInFlight = null;
-      emit(this.loading(event.status));
-    } else if (this.nextPageInFlight !== null || this.state.data === null || this.state.isLoading) {
+      emit(this.loading(event.status, event.receiverId));
+    } else if (this.nextPageInFlight !== null || this.state.data === null || this.state.isLoading || this.state.hasReachedMax) {
       return;
     } else {
       this.nextPageInFlight = event.page;
+      if (this.state.nextPageFailed) emit(this.state.copyWith({ data: this.state.data, hasReachedMax: false, isLoading: false }));
     }
     const generation = this.generation;
     let reply: OrdersList;
@@ -46,8 +52,13 @@ export class OrdersBloc extends Bloc<OrdersListEvent, OrdersState> {
     } catch (error) {
       debugLog(`OrdersBloc: page ${event.page} failed: ${errorName(error)}`);
       if (generation !== this.generation) return;
-      if (firstPage) emit(this.state.copyWith({ data: [], hasReachedMax: false, isLoading: false }, { hasError: true }));
-      else this.nextPageInFlight = null;
+      if (firstPage) {
+        emit(this.state.copyWith({ data: [], hasReachedMax: false, isLoading: false }, { hasError: true }));
+      } else {
+        // The footer stops turning; the next scroll to the end or "Retry" asks again, never a timer.
+        this.nextPageInFlight = null;
+        emit(this.state.copyWith({ data: this.state.data, hasReachedMax: this.state.hasReachedMax, isLoading: false }, { nextPageFailed: true }));
+      }
       return;
     }
     if (generation !== this.generation) return;
@@ -62,12 +73,12 @@ export class OrdersBloc extends Bloc<OrdersListEvent, OrdersState> {
   }
 
   private onChangeFilter(event: OrdersChangeFilterRulesEvent, emit: Emitter<OrdersState>): void {
-    emit(this.loading(event.status));
+    emit(this.loading(event.status, event.receiverId));
     this.add(new OrdersScreenLoadedEvent(event.receiverId, 1, event.status));
   }
 
   private onRefresh(event: OrdersRefreshEvent, emit: Emitter<OrdersState>): void {
-    emit(this.loading(this.state.orderStatus));
+    emit(this.loading(this.state.orderStatus, event.receiverId));
     this.add(new OrdersScreenLoadedEvent(event.receiverId, 1, this.state.orderStatus));
   }
 

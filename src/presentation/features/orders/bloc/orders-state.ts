@@ -11,6 +11,10 @@ export interface OrdersStateFields {
   readonly hasReachedMax: boolean;
   /** The last first-page load failed. */
   readonly hasError: boolean;
+  /** The last next page failed: the list waits for a scroll or "Retry" to ask again. */
+  readonly nextPageFailed: boolean;
+  /** Whose orders these are ("" for the signed-in doctor's): another doctor's screen never shows them. */
+  readonly receiverId: string | null;
 }
 
 /** A plain value compared by identity: every state the bloc emits reaches the screen. */
@@ -23,6 +27,8 @@ export class OrdersState implements OrdersStateFields {
   readonly orderStatus: OrderStatus;
   readonly hasReachedMax: boolean;
   readonly hasError: boolean;
+  readonly nextPageFailed: boolean;
+  readonly receiverId: string | null;
 
   constructor(fields: Partial<OrdersStateFields> = {}) {
     this.data = fields.data ?? null;
@@ -33,11 +39,13 @@ export class OrdersState implements OrdersStateFields {
     this.orderStatus = fields.orderStatus ?? OrderStatus.all;
     this.hasReachedMax = fields.hasReachedMax ?? false;
     this.hasError = fields.hasError ?? false;
+    this.nextPageFailed = fields.nextPageFailed ?? false;
+    this.receiverId = fields.receiverId ?? null;
   }
 
   copyWith(
     required: Pick<OrdersStateFields, 'data' | 'hasReachedMax' | 'isLoading'>,
-    optional: Partial<Pick<OrdersStateFields, 'orderStatus' | 'page' | 'perPage' | 'total' | 'hasError'>> = {},
+    optional: Partial<Pick<OrdersStateFields, 'orderStatus' | 'page' | 'perPage' | 'total' | 'hasError' | 'nextPageFailed' | 'receiverId'>> = {},
   ): OrdersState {
     return new OrdersState({
       page: optional.page ?? this.page,
@@ -45,6 +53,8 @@ export class OrdersState implements OrdersStateFields {
       total: optional.total ?? this.total,
       orderStatus: optional.orderStatus ?? this.orderStatus,
       hasError: optional.hasError ?? false,
+      nextPageFailed: optional.nextPageFailed ?? false,
+      receiverId: optional.receiverId ?? this.receiverId,
       ...required,
     });
   }

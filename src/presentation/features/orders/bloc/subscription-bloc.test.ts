@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { AppException } from '@/common/app-exception';
 import { HttpNoReplyError } from '@/platform/http';
 import { Deferred } from '@/testing/orders-connects-test-kit';
@@ -116,6 +117,25 @@ describe('SubscriptionBloc', () => {
     await settle();
     expect(states.at(-1)).toMatchObject({ isButtonLoading: false, isDone: false, cancelFailed: true });
     expect(held.lists).toHaveLength(0);
+    await bloc.close();
+  });
+
+  it('keeps whose list it holds: a cancellation reloads that list, a sign-out forgets it and drops a late reply', async () => {
+    const { bloc, held, states } = started();
+    bloc.add(new GetSubscriptionEvent('201', 1));
+    await settle();
+    held.lists[0].reply.resolve(reply([304], 1));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ subscriberId: '201' });
+    bloc.add(new CancelSubscriptionEvent('304'));
+    await settle();
+    held.cancels[0].reply.resolve();
+    await settle();
+    expect(held.lists[1].filters).toEqual({ subscriber_id: '201' });
+    signOutSignal.notify();
+    held.lists[1].reply.resolve(reply([304], 1));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ subscriberId: null, data: [], isLoading: false });
     await bloc.close();
   });
 

@@ -1,4 +1,5 @@
 import { isNoReply } from '@/common/rest-service';
+import { signOutSignal } from '@/common/sign-out-signal';
 import { SubscriptionsService } from '@/data/services/subscriptions-service';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
@@ -20,6 +21,10 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState>
     super(new SubscriptionState());
     this.on(GetSubscriptionEvent, (event, emit) => this.onGet(event, emit));
     this.on(CancelSubscriptionEvent, (event, emit) => this.onCancel(event, emit));
+    this.resetOn(signOutSignal, () => new SubscriptionState(), () => {
+      this.generation += 1;
+      this.nextPageInFlight = false;
+    });
   }
 
   private async onGet(event: GetSubscriptionEvent, emit: Emitter<SubscriptionState>): Promise<void> {
@@ -27,7 +32,7 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState>
     if (firstPage) {
       this.generation += 1;
       this.nextPageInFlight = false;
-      emit(this.state.copyWith({ isLoading: true, data: [], hasMaximumLoaded: false, hasError: false, isDone: false, isButtonLoading: false }));
+      emit(this.state.copyWith({ isLoading: true, data: [], hasMaximumLoaded: false, hasError: false, isDone: false, isButtonLoading: false, subscriberId: event.subscriberId }));
     } else if (this.nextPageInFlight || this.state.isLoading) {
       return;
     } else {
@@ -60,10 +65,11 @@ export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState>
       debugLog(`SubscriptionBloc: the cancellation failed: ${errorName(error)}`);
       emit(this.state.copyWith({ isButtonLoading: false, cancelFailed: true }));
       // Without a reply the cancellation may have gone through: the list shows what the server holds.
-      if (isNoReply(error)) this.add(new GetSubscriptionEvent('', 1));
+      if (isNoReply(error)) this.add(new GetSubscriptionEvent(this.state.subscriberId ?? '', 1));
       return;
     }
     emit(this.state.copyWith({ isDone: true, isButtonLoading: false }));
-    this.add(new GetSubscriptionEvent('', 1));
+    // The list reloads for whoever it was showing, so a representative's view keeps its doctor.
+    this.add(new GetSubscriptionEvent(this.state.subscriberId ?? '', 1));
   }
 }

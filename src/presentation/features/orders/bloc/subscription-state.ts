@@ -10,6 +10,8 @@ export interface SubscriptionStateFields {
   readonly isDone: boolean;
   /** The last cancellation failed; the dialog tells the user and stays open. */
   readonly cancelFailed: boolean;
+  /** Whose subscriptions these are ("" for the signed-in user's); null before any load. */
+  readonly subscriberId: string | null;
 }
 
 /** A plain value compared by identity: every state the bloc emits reaches the screen. */
@@ -22,6 +24,7 @@ export class SubscriptionState implements SubscriptionStateFields {
   readonly isButtonLoading: boolean;
   readonly isDone: boolean;
   readonly cancelFailed: boolean;
+  readonly subscriberId: string | null;
 
   constructor(fields: Partial<SubscriptionStateFields> = {}) {
     this.data = fields.data ?? [];
@@ -32,6 +35,7 @@ export class SubscriptionState implements SubscriptionStateFields {
     this.isButtonLoading = fields.isButtonLoading ?? false;
     this.isDone = fields.isDone ?? false;
     this.cancelFailed = fields.cancelFailed ?? false;
+    this.subscriberId = fields.subscriberId ?? null;
   }
 
   copyWith(fields: Partial<SubscriptionStateFields>): SubscriptionState {

@@ -1,4 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@/presentation/components/ionic/ion-segment';
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Constants } from '@/constants';
 import { useBloc } from '@/lib/bloc';
@@ -102,7 +103,7 @@ export function OrdersScreen(props: OrdersScreenProps) {
             <SampleOrdersTab receiverId={receiverId} />
           </IonSegmentContent>
           <IonSegmentContent id={contentId(1)} {...outOfView(1)}>
-            <CommercialOrdersTab doctorId={doctorId} />
+            <CommercialOrdersTab doctorId={commercialDoctorId} />
           </IonSegmentContent>
           <IonSegmentContent id={contentId(2)} {...outOfView(2)}>
             <SubscriptionsTab receiverId={receiverId} />

@@ -1,11 +1,13 @@
-import { IonContent, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonContent, useIonAlert } from '@ionic/react';
 import { useRef } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList, type WindowedListHandle } from '@/presentation/components/windowed-list';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
+import { PageFooter } from '@/presentation/widgets/page-footer';
 import { useStrings } from '@/strings';
 import { OrdersBloc } from '../bloc/orders-bloc';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent } from '../bloc/orders-event';
+import { OrdersState } from '../bloc/orders-state';
 import { OrderStatus, statusModels } from '@/data/models/order-status';
 import { OrdersTileView } from '../views/orders-tile-view';
 import { OrdersFilterFab } from '../views/orders-filter-fab';
@@ -15,16 +17,23 @@ export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 /** The "Sample Orders" tab: the list, its status filter and its paging. */
 export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
   const bloc = useBloc(OrdersBloc);
-  const state = useBlocState(bloc);
+  const held = useBlocState(bloc);
+  // Another doctor's list is never drawn, not even for the moment before this one's load starts.
+  const state = held.receiverId === null || held.receiverId === receiverId ? held : new OrdersState({ isLoading: true });
   const strings = useStrings();
   const list = useRef<WindowedListHandle>(null);
   const [presentAlert, dismissAlert] = useIonAlert();
   const rows = new OrdersTileView(state);
 
-  const onEndReached = () => {
+  const nextPage = () => {
     const current = bloc.state;
     if (current.hasReachedMax || current.page === null) return;
     bloc.add(new OrdersScreenLoadedEvent(receiverId, current.page + 1, current.orderStatus));
+  };
+  // After a failed page only "Retry" asks again: the scroll events the failure's own redraw
+  // causes must not turn into a loop of requests.
+  const onEndReached = () => {
+    if (!bloc.state.nextPageFailed) nextPage();
   };
 
   const showOrderListFilterDialog = () => {
@@ -49,7 +58,7 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
   let footer = null;
   if (state.hasError) footer = <EmptyCardListItem text={SOMETHING_WENT_WRONG} />;
   else if (state.data && state.data.length === 0) footer = <EmptyCardListItem text={strings.noOrders} />;
-  const spinner = state.hasReachedMax || state.hasError ? null : <IonSpinner name="circular" aria-label="Loading more" />;
+  const more = state.nextPageFailed ? 'failed' : state.hasReachedMax || state.hasError ? 'idle' : 'loading';
 
   return (
     <IonContent scrollY={false} className="sample-orders-tab">
@@ -66,7 +75,9 @@ export function SampleOrdersTab({ receiverId }: { receiverId: string }) {
         footer={
           <>
             {footer}
-            <div className="orders-footer">{spinner}</div>
+            <div className="orders-footer">
+              <PageFooter state={more} onRetry={nextPage} />
+            </div>
           </>
         }
       />

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList } from '@/presentation/components/windowed-list';
@@ -6,6 +7,7 @@ import { BlankOrderListItem } from '@/presentation/widgets/base-order-tile';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
 import { SubscriptionBloc } from '../bloc/subscription-bloc';
 import { GetSubscriptionEvent } from '../bloc/subscription-event';
+import { SubscriptionState } from '../bloc/subscription-state';
 import type { SubscriptionItem } from '@/data/models/subscriptions-model';
 import { CancelSubscriptionDialog } from '../views/cancel-subscription-dialog';
 import { SubscriptionTile } from '../views/subscription-tile';
@@ -14,7 +16,9 @@ import { SOMETHING_WENT_WRONG } from './sample-orders-tab';
 /** The "Subscriptions" tab: the list, its paging and the cancellation. */
 export function SubscriptionsTab({ receiverId }: { receiverId: string }) {
   const bloc = useBloc(SubscriptionBloc);
-  const state = useBlocState(bloc);
+  const held = useBlocState(bloc);
+  // Another doctor's list is never drawn, not even while this tab is swiped to before its load.
+  const state = held.subscriberId === null || held.subscriberId === receiverId ? held : new SubscriptionState({ isLoading: true });
   const [cancelling, setCancelling] = useState<SubscriptionItem | null>(null);
   const reload = () => bloc.add(new GetSubscriptionEvent(receiverId, 1));
 

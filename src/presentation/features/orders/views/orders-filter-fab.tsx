@@ -1,4 +1,5 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab } from '@/presentation/components/ionic/ion-fab';
 import { filter } from 'ionicons/icons';
 import { Palette, toCssColor } from '@/common/colors';
 

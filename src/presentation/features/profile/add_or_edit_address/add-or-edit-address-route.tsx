@@ -6,6 +6,7 @@ import { debugLog } from '@/platform/debug-log';
 import { ScreenScaffold } from '@/presentation/components/screen-scaffold';
 import { Address } from '@/models/addresses-list';
 import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
+import { GetAddressListEvent } from '../address_list/bloc/address-list-event';
 import { AddOrEditAddress } from './add-or-edit-address';
 import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
 import { AddOrEditAddressBloc, SAVE_FAILED } from './bloc/add-or-edit-address-bloc';
@@ -17,13 +18,21 @@ export interface AddOrEditAddressRouteProps {
 
 /**
  * Route "addOrEditAddress": a new form bloc, closed with the page, under the caller's own address
- * list, which the page reloads after a save and never closes.
+ * list, which every save reloads when it ends (also one that ends after the page has closed), and
+ * which the page never closes.
  */
+function reloadList(listBloc: unknown): void {
+  if (listBloc instanceof AddressListBloc && !listBloc.isClosed) listBloc.add(new GetAddressListEvent());
+}
+
 export function AddOrEditAddressRoute({ args }: AddOrEditAddressRouteProps) {
   const listBloc = args.context;
   const type = args.type === AddOrEditAddressPageType.edit ? AddOrEditAddressPageType.edit : AddOrEditAddressPageType.add;
   const address = args.address instanceof Address ? args.address : null;
-  const create = useMemo(() => () => new AddOrEditAddressBloc(DoctorService._instance), []);
+  const create = useMemo(
+    () => () => new AddOrEditAddressBloc(DoctorService._instance, { onSaveEnded: () => reloadList(listBloc) }),
+    [listBloc],
+  );
   if (!(listBloc instanceof AddressListBloc)) return <WithoutAddressList title={type === AddOrEditAddressPageType.edit ? 'Edit Address' : 'Add Address'} />;
   return (
     <BlocProvider value={listBloc}>

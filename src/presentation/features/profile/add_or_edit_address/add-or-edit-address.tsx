@@ -2,15 +2,13 @@ import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToo
 import { useEffect, useRef, useState } from 'react';
 import { DropdownItem } from '@/data/models/dropdown-item';
 import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import type { Address } from '@/models/addresses-list';
 import { BackButton } from '@/presentation/components/back-button';
 import { useSnackBar } from '@/presentation/components/snack-bar';
 import { TvaAppDropdownField } from '@/presentation/widgets/tva-app-dropdown-field';
-import { AddressListBloc } from '../address_list/bloc/address-list-bloc';
-import { GetAddressListEvent } from '../address_list/bloc/address-list-event';
 import { AddOrEditAddressPageType } from './add-or-edit-address-page-type';
-import { AddOrEditAddressBloc, SAVE_FAILED } from './bloc/add-or-edit-address-bloc';
+import { AddOrEditAddressBloc } from './bloc/add-or-edit-address-bloc';
 import { EditAddress, SaveAddress, SetAddressItem, SetOnClickConfirmAddress, UpdateArea, UpdateLandmark, UpdateLine, UpdatePincode, UpdateType } from './bloc/add-or-edit-address-event';
 import { AddressFormField } from './address-form-field';
 import { ADDRESS_TYPES, shownType, validateAddressForm, type AddressFormErrors, type AddressFormValues } from './address-form-rules';
@@ -35,9 +33,8 @@ export interface AddOrEditAddressProps {
 /** Route "addOrEditAddress": a new or edited delivery address, saved with the device's position. */
 export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
   const bloc = useBloc(AddOrEditAddressBloc);
-  const listBloc = useBloc(AddressListBloc);
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
+  const close = useClosePage();
   // A new message takes the place of one still showing: the success after a failed try is never dropped.
   const toast = useSnackBar();
   const submitPosition = useSubmitPosition();
@@ -61,13 +58,8 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
     if (next.isDone && shown.current) {
       shown.current = false;
       void toast(type === AddOrEditAddressPageType.add ? 'Address added successfully ' : 'Address modified successfully');
-      navigator.pop();
-      listBloc.add(new GetAddressListEvent());
-    } else if (next.hasError) {
-      void toast(next.errorTxt);
-      // A save without a reply may have gone through: the address book beneath shows the truth.
-      if (next.errorTxt === SAVE_FAILED) listBloc.add(new GetAddressListEvent());
-    }
+      close();
+    } else if (next.hasError) void toast(next.errorTxt);
     if (next.hasPinChanged) setValues((v) => ({ ...v, district: next.district, state: next.state, country: next.country, city: next.city }));
   });
 
@@ -97,7 +89,7 @@ export function AddOrEditAddress({ type, address }: AddOrEditAddressProps) {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <BackButton onClick={() => navigator.pop()} />
+          <BackButton onClick={() => close()} />
           <IonTitle>{type === AddOrEditAddressPageType.edit ? 'Edit Address' : 'Add Address'}</IonTitle>
         </IonToolbar>
       </IonHeader>

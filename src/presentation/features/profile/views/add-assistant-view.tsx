@@ -3,12 +3,15 @@ import { addOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
 import { AppDialog } from '@/presentation/widgets/app-dialog';
+import { RetryButton } from '@/presentation/widgets/retry-button';
 import { TextEditingController } from '@/presentation/widgets/text-editing-controller';
 import { TvaAppInputDialogField } from '@/presentation/widgets/tva-app-input-dialog-field';
 import { AddAssistantBloc } from './blocs/add_assistant_bloc/add-assistant-bloc';
 import { AddAssistantDialogEvent, AddAssistantDialogResetEvent, DeactivateAssistantEvent, GetAssistantEvent } from './blocs/add_assistant_bloc/add-assistant-event';
 import { AddAssistantDialogState } from './blocs/add_assistant_bloc/add-assistant-state';
 import './profile.css';
+
+export const ASSISTANTS_FAILED = 'Something went wrong. Please try again';
 
 /** The doctor's assistants section: the active assistant with "Deactivate", or "Add Assistant". */
 export function AddAssistant() {
@@ -60,13 +63,19 @@ export function AddAssistant() {
           <IonSpinner name="circular" aria-label="Loading assistants" />
         </div>
       )}
-      {!state.isAssistantLoading && !state.hasActiveAssiastant && (
+      {!state.isAssistantLoading && state.hasAssistantError && (
+        <div className="profile-centred" role="alert">
+          <p>{ASSISTANTS_FAILED}</p>
+          <RetryButton onClick={() => bloc.add(new GetAssistantEvent())} />
+        </div>
+      )}
+      {!state.isAssistantLoading && !state.hasAssistantError && !state.hasActiveAssiastant && (
         <IonButton fill="clear" className="profile-link-button" onClick={openDialog}>
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
           Add Assistant
         </IonButton>
       )}
-      {!state.isAssistantLoading && state.hasActiveAssiastant && (
+      {!state.isAssistantLoading && !state.hasAssistantError && state.hasActiveAssiastant && (
         <>
           <h3 className="profile-heading">Assistants</h3>
           <div className="profile-assistant-row">

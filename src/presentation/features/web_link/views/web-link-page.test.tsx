@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BlocProvider } from '@/lib/bloc';
-import { Navigator, NavigatorView, Router } from '@/lib/navigation';
+import { Navigator, NavigatorView, PAGE_TRANSITION_MS, Router } from '@/lib/navigation';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Strings } from '@/strings';
 import { authenticationBlocIn } from '@/testing/authenticated-bloc';
 import { installFakePlatform, type FakePlatform } from '@/testing/fake-platform';
+import { signedInBloc } from '@/testing/orders-connects-test-kit';
 import { WEB_PAGE_FAILED_TEXT, WebLinkPage } from './web-link-page';
 
 let platform: FakePlatform;
@@ -43,5 +44,38 @@ describe('the web page in PDF mode', () => {
     fireEvent.click(screen.getByText('Retry'));
     await waitFor(() => expect(platform.fileDownload.requested).toEqual(['https://x.test/docs/leaflet.pdf', 'https://x.test/docs/leaflet.pdf']));
     expect(await screen.findByText(WEB_PAGE_FAILED_TEXT)).toBeInTheDocument();
+  });
+});
+
+const PAGE = 'https://partner.example/offer';
+
+describe('WebLinkPage', () => {
+  it('closes once when its page posts "BackButton" twice: the card details beneath stay', async () => {
+    vi.useFakeTimers();
+    const router = new Router();
+    router.define('/home', () => <p>home</p>);
+    router.define('details', () => <p>card details</p>);
+    router.define('web', () => <WebLinkPage link={PAGE} title="Offer" appbar="false" />);
+    const navigator = new Navigator(router);
+    render(
+      <BlocProvider type={AuthenticationBloc} value={signedInBloc('DOCTOR')}>
+        <Strings.Provider value={new Strings('https://docs.test/terms.pdf')}>
+          <NavigatorView router={router} navigator={navigator} initialRoute="/home" />
+        </Strings.Provider>
+      </BlocProvider>,
+    );
+    act(() => void navigator.push('details'));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    act(() => void navigator.push('web'));
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    const frame = document.querySelector('iframe.tva-web-view') as HTMLIFrameElement;
+    const post = () => window.dispatchEvent(new MessageEvent('message', { data: { channel: 'BackButton' }, origin: new URL(PAGE).origin, source: frame.contentWindow }));
+    act(() => {
+      post();
+      post();
+    });
+    act(() => void vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(navigator.top?.context.name).toBe('details');
+    vi.useRealTimers();
   });
 });

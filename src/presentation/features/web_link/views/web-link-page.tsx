@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useBloc, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/navigation';
+import { useClosePage } from '@/lib/navigation';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { BackButton } from '@/presentation/components/back-button';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
@@ -68,12 +68,13 @@ function PdfMode({ link }: { link: string }) {
 /** A web address inside the app, or a PDF address as a downloaded document. */
 export function WebLinkPage({ link, title, appbar }: WebLinkPageProps) {
   const strings = useStrings();
-  const navigator = useNavigator();
   const authentication = useBlocState(useBloc(AuthenticationBloc));
   const token = authentication instanceof Authenticated ? (authentication.user.authToken ?? '') : undefined;
   const address = addressToShow(link, token);
   const shownTitle = pageTitle(title, strings.appTitle);
-  const close = () => navigator.pop(false);
+  // A page may post "BackButton" more than once: the web page closes, the page beneath stays.
+  const closePage = useClosePage();
+  const close = () => closePage(false);
   const pdf = isPdfAddress(link);
   // A PDF is fetched from the address as given (no token): the same rule as the web view's holds.
   const loadable = isLoadableAddress(pdf ? link : address);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { resetPincodeUrlForTests } from '@/common/formatters';
 import { DoctorService } from '@/data/services/doctor-service';
 import { runBlocTest } from '@/lib/bloc/bloc-test';
@@ -157,5 +157,23 @@ describe('AddOrEditAddressBloc save', () => {
       expect: (states: AddOrEditAddressState[]) =>
         expect(states.map((s) => [s.isLoading, s.hasError, s.errorTxt, s.isDone, s.line])).toEqual([[true, false, '', false, 'L'], [false, true, SAVE_FAILED, false, 'L']]),
     });
+  });
+
+  it('tells the list of every save that ends after the form has closed, a failed one too', async () => {
+    await harness.signIn('DOCTOR');
+    const saved = vi.fn();
+    const late = (status: number) => {
+      const bloc = new AddOrEditAddressBloc({
+        addAddress: () => new Promise((resolve, reject) => setTimeout(() => (status === 200 ? resolve({}) : reject(new Error(String(status)))), 5)),
+        editAddress: async () => ({}),
+      }, { onSaveEnded: saved });
+      bloc.add(new SaveAddress(position));
+      return bloc.close().then(() => new Promise((r) => setTimeout(r, 20)));
+    };
+    await late(200);
+    expect(saved).toHaveBeenCalledTimes(1);
+    // A failure may still have been stored: the list asks the server.
+    await late(500);
+    expect(saved).toHaveBeenCalledTimes(2);
   });
 });

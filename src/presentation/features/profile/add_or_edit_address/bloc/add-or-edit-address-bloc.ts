@@ -32,12 +32,18 @@ const NO_PLACE = { district: '', state: '', country: '', city: '' };
 export interface AddOrEditAddressDependencies {
   http?: () => HttpClient;
   getAuthToken?: () => Promise<string | undefined>;
+  /**
+   * Told of every save that ends, also after the form has closed, so the list the form returns to
+   * shows what the server holds: one that failed may have been stored all the same (no reply).
+   */
+  onSaveEnded?: () => void;
 }
 
 /** The address form: the typed fields, the pincode's place, and the save of a new or edited address. */
 export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditAddressState> {
   private readonly http: () => HttpClient;
   private readonly readToken: () => Promise<string | undefined>;
+  private readonly onSaveEnded: () => void;
   private readonly newAddressKey = new IdempotencyKey();
 
   constructor(
@@ -47,6 +53,7 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     super(new AddOrEditAddressState());
     this.http = dependencies.http ?? (() => getPlatform().http);
     this.readToken = dependencies.getAuthToken ?? (() => AuthStorage._instance.getAuthToken());
+    this.onSaveEnded = dependencies.onSaveEnded ?? (() => undefined);
     const cleared = { errorTxt: '', hasError: false };
     this.on(SetAddressItem, (event, emit) => this.onSetAddress(event, emit));
     this.on(UpdatePincode, (event, emit) => this.onPincode(event, emit));
@@ -138,6 +145,9 @@ export class AddOrEditAddressBloc extends Bloc<AddOrEditAddressEvent, AddOrEditA
     } catch (error) {
       debugLog(`The delivery address could not be saved: ${errorName(error)}`);
       emit(this.state.copyWith({ isLoading: false, hasError: true, errorTxt: SAVE_FAILED }));
+    } finally {
+      // Runs even when the form has closed meanwhile (its emits are then no-ops).
+      this.onSaveEnded();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/common/app-exception';
 import { catchAll } from '@/data/services/doctor-service-support';
 import { HttpNoReplyError } from '@/platform/http';
@@ -30,8 +30,7 @@ describe('AddAssistantBloc loading', () => {
   it.each([
     ['the first of two', { success: true, assistant: [ravi, { full_name: 'Other', auth_id: 7, mobile: '9000000000' }] }, [true, 'Ravi Kumar', '9876543211', 102, false]],
     ['an empty list', { success: true, assistant: [] }, [false, '', '', -1, false]],
-    ['success false', { success: false, assistant: [ravi] }, [false, '', '', -1, false]],
-    ['a failed request', { success: false }, [false, '', '', -1, false]],
+    ['a reply without success', { assistant: [ravi] }, [false, '', '', -1, false]],
     ['an entry without name and id', { success: true, assistant: [{ mobile: '9111111111' }] }, [true, '', '9111111111', -1, false]],
   ])('shows %s', async (_case, reply, expected) => {
     const { service, bloc } = setUp();
@@ -57,6 +56,25 @@ describe('AddAssistantBloc loading', () => {
       },
       expect: (states: AddAssistantState[]) => expect(shown(states.at(-1)!)).toEqual([true, 'Neha', '', -1, false]),
     });
+  });
+});
+
+describe('AddAssistantBloc failed load', () => {
+  it.each([
+    ['a request that fails', new Error('offline')],
+    ['the service\'s answer to a failed request', { success: false }],
+    ['a refusal', { success: false, assistant: [ravi] }],
+  ])('ends the spinner in the failure after %s, and a retry that goes through shows the assistant', async (_case, failure) => {
+    const { service, bloc } = setUp();
+    service.assistants = failure;
+    const b = bloc();
+    b.add(new GetAssistantEvent());
+    await vi.waitFor(() => expect([b.state.isAssistantLoading, b.state.hasAssistantError]).toEqual([false, true]));
+    service.assistants = { success: true, assistant: [ravi] };
+    b.add(new GetAssistantEvent());
+    await vi.waitFor(() => expect(shown(b.state)).toEqual([true, 'Ravi Kumar', '9876543211', 102, false]));
+    expect(b.state.hasAssistantError).toBe(false);
+    await b.close();
   });
 });
 

@@ -3,6 +3,7 @@ import type { JsonObject } from '@/common/json';
 import type { DoctorService } from '@/data/services/doctor-service';
 import { wasUnanswered } from '@/data/services/doctor-service-support';
 import { Bloc, type Emitter } from '@/lib/bloc';
+import { debugLog, errorName } from '@/platform/debug-log';
 import { showToast, type ShowToast } from '@/presentation/components/toaster';
 import { AddAssistantDialogEvent, AddAssistantDialogResetEvent, AddAssistantEvent, DeactivateAssistantEvent, GetAssistantEvent } from './add-assistant-event';
 import { AddAssistantDialogState, AddAssistantState } from './add-assistant-state';
@@ -35,8 +36,20 @@ export class AddAssistantBloc extends Bloc<AddAssistantEvent, AddAssistantState>
   }
 
   private async onGet(emit: Emitter<AddAssistantState>): Promise<void> {
-    emit(this.state.copyWith({ isAssistantLoading: true, dialogState: AddAssistantDialogState.initial }));
-    const reply: JsonObject = await this.service.getAssistant();
+    emit(this.state.copyWith({ isAssistantLoading: true, hasAssistantError: false, dialogState: AddAssistantDialogState.initial }));
+    let reply: JsonObject;
+    try {
+      reply = await this.service.getAssistant();
+    } catch (error) {
+      debugLog(`The assistants could not be loaded: ${errorName(error)}`);
+      emit(this.state.copyWith({ isAssistantLoading: false, hasAssistantError: true }));
+      return;
+    }
+    // The service answers a failed request with "success": false; either way nothing could be read.
+    if (reply.success === false) {
+      emit(this.state.copyWith({ isAssistantLoading: false, hasAssistantError: true }));
+      return;
+    }
     const list = reply.success === true && Array.isArray(reply.assistant) ? reply.assistant : [];
     const first: unknown = list[0];
     if (first === null || typeof first !== 'object' || Array.isArray(first)) {

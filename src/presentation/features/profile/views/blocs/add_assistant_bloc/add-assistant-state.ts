@@ -14,6 +14,8 @@ export interface AddAssistantFields {
   readonly nameErrorText: string;
   readonly mobileErrorText: string;
   readonly isAssistantLoading: boolean;
+  /** The assistants could not be read: the section says so and offers "Retry". */
+  readonly hasAssistantError: boolean;
 }
 
 const INITIAL: AddAssistantFields = {
@@ -26,6 +28,7 @@ const INITIAL: AddAssistantFields = {
   nameErrorText: '',
   mobileErrorText: '',
   isAssistantLoading: false,
+  hasAssistantError: false,
 };
 
 // A plain class compared by identity: every emission reaches the view, even one equal to the last.
@@ -39,6 +42,7 @@ export class AddAssistantState implements AddAssistantFields {
   readonly nameErrorText: string;
   readonly mobileErrorText: string;
   readonly isAssistantLoading: boolean;
+  readonly hasAssistantError: boolean;
 
   constructor(fields: Partial<AddAssistantFields> = {}) {
     const all = { ...INITIAL, ...fields };
@@ -51,6 +55,7 @@ export class AddAssistantState implements AddAssistantFields {
     this.nameErrorText = all.nameErrorText;
     this.mobileErrorText = all.mobileErrorText;
     this.isAssistantLoading = all.isAssistantLoading;
+    this.hasAssistantError = all.hasAssistantError;
   }
 
   copyWith(fields: Partial<AddAssistantFields>): AddAssistantState {
