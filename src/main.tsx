@@ -22,6 +22,7 @@ import { configureDependencyInjection } from '@/injection';
 import type { BackButtonSource } from '@/platform/back-button';
 import { createBackButton, initPlatform } from '@/platform';
 import { installOverlayAccessibility } from '@/presentation/components/overlay-accessibility';
+import { installOverlayTapGuard } from '@/presentation/components/overlay-tap-guard';
 import { startApp } from '@/start-app';
 
 const container = document.getElementById('root');
@@ -37,6 +38,7 @@ void startApp({
     // Back presses go through our navigator alone; Ionic's own handling would close things twice.
     setupIonicReact({ mode: 'md', hardwareBackButton: false });
     installOverlayAccessibility();
+    installOverlayTapGuard();
     const [platform, back] = await Promise.all([initPlatform(), createBackButton()]);
     backButton = back;
     return platform;
