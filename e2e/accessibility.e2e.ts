@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { axeViolations, exposedMainLandmarks, smallTapTargets } from './support/accessibility';
 import { openApp, setupBrowser } from './support/browser';
 import { CATALOGUE_PAGE, cartBar, tile } from './support/catalogue';
-import { CHECKOUT_PAGE, STOCKIST_PAGE } from './support/checkout';
+import { CHECKOUT_PAGE, COMPLETION_PAGE, FORM_PAGE, STOCKIST_PAGE, SUMMARY_PAGE, fillOrderForm, grantLocation, stockistRow } from './support/checkout';
 import { ASSISTANT, DOCTOR, REPRESENTATIVE } from './support/profile';
 import { resetSandbox } from './support/sandbox-client';
+import { appSettled } from './support/settle';
 import { pendingCode, requestCode, SIGN_IN_SCREEN, typeCode } from './support/sign-in';
 import { cardTile } from './support/wall';
 
@@ -25,8 +26,8 @@ interface Screen {
   shown: (page: Page) => Locator;
   leave?: Step;
   opener?: (page: Page) => Locator;
-  /** The opener is held (disabled) past the dialog's close, so it cannot take the focus back yet. */
-  heldOpener?: true;
+  /** An overlay that opens by itself, without an opener: the focus must move into it all the same. */
+  unasked?: true;
 }
 
 const top = (page: Page) => page.locator('.nav-page').last();
@@ -65,8 +66,22 @@ const signInTail: Step = async (page) => {
   await page.getByRole('button', { name: 'SUBMIT' }).click();
 };
 
+const consentDialog = (page: Page) => page.locator('ion-modal.consent-dialog');
+
 const doctor: Screen[] = [
   { name: 'home: wall', open: signInTail, shown: (page) => cardTile(page, 'Order Cardiac Care Products') },
+  {
+    name: 'consent',
+    // The pending consents have come in and the re-check timer runs: skip over its minute.
+    open: async (page) => {
+      await appSettled(page);
+      await page.clock.fastForward('01:05');
+    },
+    shown: (page) => consentDialog(page).getByText('Stay in touch with Sunrise Pharma'),
+    // Accepting ends the re-checks, so no consent comes up later in the walk.
+    leave: click(button('Accept', consentDialog)),
+    unasked: true,
+  },
   dialog('search', button('Search'), (page) => page.locator('.tva-search-page'), click(button('Close', (page) => page.locator('.tva-search-page')))),
   { name: 'callback', open: click(button('Request a callback')), shown: (page) => page.locator('.callback-screen'), leave: back },
   { name: 'card details', open: click((page) => cardTile(page, 'Order Cardiac Care Products')), shown: (page) => page.locator('.tva-card-title') },
@@ -78,6 +93,8 @@ const doctor: Screen[] = [
     shown: (page) => cartBar(page),
   },
   dialog('edit quantity', (page) => tile(page, 'Atorsun 20').getByRole('button', { name: /^Quantity/ }), modal('Edit Quantity')),
+  // Every multi-unit tile keeps its sheet mounted, hidden; the one on screen is the one shown.
+  dialog('options of a product', (page) => tile(page, 'Cardivas 6.25').getByRole('button', { name: '2 Options' }), (page) => page.locator('ion-modal.options-sheet.show-modal')),
   {
     name: 'product details',
     open: click((page) => tile(page, 'Telmisun 40').getByRole('button', { name: /Details of/ })),
@@ -90,8 +107,30 @@ const doctor: Screen[] = [
     open: click(button('Select Stockist')),
     shown: (page) => page.locator(STOCKIST_PAGE),
     leave: async (page) => {
-      for (let i = 0; i < 4; i++) await back(page);
+      for (const name of ['Shree Ganesh Medical Agencies', 'Deccan Medicos']) await stockistRow(page, name).getByRole('checkbox').check();
+      await page.locator(STOCKIST_PAGE).getByRole('button', { name: 'Confirm Selection' }).click();
+      await page.locator(STOCKIST_PAGE).waitFor({ state: 'detached' });
     },
+  },
+  {
+    name: 'order form',
+    open: click((page) => page.locator(CHECKOUT_PAGE).getByRole('button', { name: /^Checkout/ })),
+    shown: (page) => page.locator(FORM_PAGE).getByText('Delivery details'),
+  },
+  {
+    name: 'order summary',
+    open: async (page) => {
+      await fillOrderForm(page);
+      await page.locator(FORM_PAGE).getByRole('button', { name: 'Submit' }).click();
+    },
+    shown: (page) => page.locator(SUMMARY_PAGE).getByText('View Order Summary'),
+  },
+  {
+    name: 'order completion',
+    open: click((page) => page.locator(SUMMARY_PAGE).getByRole('button', { name: 'Confirm & Place Order' })),
+    shown: (page) => page.locator(COMPLETION_PAGE).getByText('Congralutions'),
+    // It gives way to the home page by itself.
+    leave: (page) => page.locator(COMPLETION_PAGE).waitFor({ state: 'detached', timeout: 10_000 }),
   },
   { name: 'connects', open: tab('Connects'), shown: (page) => page.getByText('dosing guide for telmisartan') },
   { name: 'orders: sample orders', open: tab('Orders'), shown: (page) => page.locator('.sample-orders-tab .tva-order-tile').first() },
@@ -100,8 +139,18 @@ const doctor: Screen[] = [
   { name: 'orders: subscriptions', open: segment('Subscriptions'), shown: (page) => page.locator('.subscription-tile').first() },
   dialog('cancel subscription', button('Cancel', (page) => page.locator('.subscription-tile').first()), modal('Do you want to cancel this Subscription?')),
   { name: 'profile', open: tab('Profile'), shown: (page) => page.getByText('Personal Information') },
+  { name: 'help', open: click((page) => top(page).getByText('Help', { exact: true })), shown: (page) => top(page).locator('iframe.tva-web-view'), leave: back },
   dialog('change mobile', (page) => page.getByText('Edit', { exact: true }), modal('Enter new Mobile Number'), click(button('CLOSE', modal('Enter new Mobile Number')))),
-  { ...dialog('deactivate assistant', button('Deactivate'), alert('you want to deactivate')), heldOpener: true },
+  dialog('deactivate assistant', button('Deactivate'), alert('you want to deactivate')),
+  {
+    ...dialog('add assistant', button('Add Assistant'), modal('Enter Assistant Details'), click(button('Cancel', modal('Enter Assistant Details')))),
+    // Only a doctor without an active assistant can add one.
+    open: async (page) => {
+      await button('Deactivate')(page).click();
+      await alert('you want to deactivate')(page).getByRole('button', { name: 'Deactivate' }).click();
+      await button('Add Assistant')(page).click();
+    },
+  },
   dialog('logout', button('Logout'), alert('you want to logout')),
   { name: 'my addresses', open: click((page) => page.getByText('My Addresses')), shown: (page) => top(page).getByRole('button', { name: 'Add New Address', exact: true }) },
   dialog('delete address', button('Remove'), modal('Do you want to delete this address?')),
@@ -218,7 +267,7 @@ async function walk(page: Page, screens: Screen[]): Promise<string[]> {
       break;
     }
     await settle(page);
-    if (screen.opener && !(await holdsFocus(overlayOf(shown)))) findings.push(`${screen.name}: the focus did not move into it but to ${await focused(page)}`);
+    if ((screen.opener || screen.unasked) && !(await holdsFocus(overlayOf(shown)))) findings.push(`${screen.name}: the focus did not move into it but to ${await focused(page)}`);
     for (const v of await axeViolations(page)) findings.push(`${screen.name}: ${v.impact} ${v.rule} ${v.targets.join(' ')}`);
     const mains = await exposedMainLandmarks(page);
     if (mains > 1) findings.push(`${screen.name}: ${mains} main landmarks exposed`);
@@ -226,14 +275,17 @@ async function walk(page: Page, screens: Screen[]): Promise<string[]> {
     if (screen.leave) {
       try {
         await screen.leave(page);
-        if (screen.opener) await shown.waitFor({ state: 'hidden', timeout: 10_000 });
+        if (screen.opener || screen.unasked) await shown.waitFor({ state: 'hidden', timeout: 10_000 });
       } catch (error) {
         findings.push(`${screen.name}: did not close (${String(error).split('\n')[0]})`);
         break;
       }
-      if (screen.opener && !screen.heldOpener) {
+      if (screen.opener) {
         await settle(page);
-        if (!(await holdsFocus(screen.opener(page)))) findings.push(`${screen.name}: the focus did not return to its opener`);
+        // An opener held while its request runs takes the focus once it is enabled again.
+        const opener = screen.opener(page);
+        const returned = await expect.poll(() => holdsFocus(opener), { timeout: 5_000 }).toBe(true).then(() => true, () => false);
+        if (!returned) findings.push(`${screen.name}: the focus did not return to its opener (${await focused(page)})`);
       }
     }
   }
@@ -246,7 +298,10 @@ describe('accessibility of every screen', () => {
     ['an assistant', ASSISTANT, assistant],
     ['a field representative', REPRESENTATIVE, representative],
   ] as const)('%s: axe finds nothing serious and every control takes taps over 48 px', async (_who, mobile, screens) => {
-    const { page } = browser;
+    const { page, context } = browser;
+    // Fake timers from the first script on (time still runs), so the consent's re-check can be skipped to.
+    await page.clock.install();
+    await grantLocation(context);
     if (mobile) {
       await openApp(page);
       await requestCode(page, mobile);

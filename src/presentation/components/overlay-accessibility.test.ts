@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installOverlayAccessibility } from './overlay-accessibility';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HELD_OPENER_MS, installOverlayAccessibility } from './overlay-accessibility';
 
 /** An overlay as the toolkit draws it: a host with its dialog frame in a shadow root (a plain host, as the toolkit's own is defined here). */
 function overlay(html: string, attributes: Record<string, string> = {}): HTMLElement {
@@ -74,5 +74,33 @@ describe('overlays for assistive technology', () => {
     field.focus();
     fire(host, 'ionModalDidDismiss');
     expect(document.activeElement).toBe(field);
+  });
+
+  it.each([
+    ['once it is released', () => undefined, true],
+    ['not when the focus moved on meanwhile', () => document.getElementById('elsewhere')!.focus(), false],
+    ['not after the watch has ended', () => vi.advanceTimersByTime(HELD_OPENER_MS), false],
+  ])('gives the focus back to an opener held past the close %s', async (_when, meanwhile, returns) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const elsewhere = document.createElement('input');
+      elsewhere.id = 'elsewhere';
+      document.body.append(elsewhere);
+      const host = overlay('<h2>Deactivate Assistant</h2><button>Close</button>');
+      fire(host, 'ionModalWillPresent');
+      fire(host, 'ionModalDidPresent');
+      // The opener's request is still out when the dialog has gone: it cannot take the focus yet.
+      opener.disabled = true;
+      fire(host, 'ionModalWillDismiss');
+      fire(host, 'ionModalDidDismiss');
+      expect(document.activeElement).not.toBe(opener);
+
+      meanwhile();
+      opener.disabled = false;
+      await new Promise<void>((resolve) => queueMicrotask(resolve)); // mutation records come in a microtask
+      expect(document.activeElement === opener).toBe(returns);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

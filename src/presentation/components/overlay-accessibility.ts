@@ -78,6 +78,19 @@ function focusFrame(overlay: Element): void {
   if (frame instanceof HTMLElement) frame.focus({ preventScroll: true });
 }
 
+/**
+ * How long a control that cannot take the focus back at close (held, disabled, while the request
+ * it sent runs) is watched for its release: a hold that outlasts this has nothing to do with the
+ * overlay any more.
+ */
+export const HELD_OPENER_MS = 10_000;
+
+/** Whether the focus is on `control` or inside it. */
+function holdsFocus(control: Element): boolean {
+  const active = activeElement();
+  return active !== null && contains(control, active);
+}
+
 const CLOSING = ['ionModalWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionWillClose'];
 
 type Listener = (event: Event) => void;
@@ -89,6 +102,8 @@ export function installOverlayAccessibility(root: Document = document): () => vo
   // The toolkit hides the page from assistive technology as an overlay comes up, which takes the
   // focus off the control that opened it: remember the last control outside overlays that had it.
   let lastFocused: Element | null = null;
+  /** Ends the watch over an opener held at close, if one runs. */
+  let stopWatching: (() => void) | undefined;
   const opener = () => {
     const active = activeElement();
     return active && active !== document.body ? active : lastFocused;
@@ -102,12 +117,15 @@ export function installOverlayAccessibility(root: Document = document): () => vo
   };
 
   const onFocusIn = () => {
+    // The focus has gone somewhere: a held opener must not pull it back later.
+    stopWatching?.();
     const active = activeElement();
     if (active && active !== document.body && !inOverlay(active)) lastFocused = active;
     keepInside();
   };
   const onPresent = (event: Event) => {
     const overlay = event.target as Element;
+    stopWatching?.();
     openers.set(overlay, opener());
     name(overlay);
   };
@@ -126,10 +144,38 @@ export function installOverlayAccessibility(root: Document = document): () => vo
     onClosing(event);
     const from = openers.get(overlay);
     openers.delete(overlay);
-    const active = activeElement();
     // Only when the focus was left nowhere: an action that moved it on (a field, a page) keeps it there.
-    const stray = !active || active === document.body || contains(overlay, active);
-    if (from instanceof HTMLElement && from.isConnected && stray) from.focus({ preventScroll: true });
+    const stray = () => {
+      const active = activeElement();
+      return !active || active === document.body || contains(overlay, active);
+    };
+    if (!(from instanceof HTMLElement) || !from.isConnected || !stray()) return;
+    from.focus({ preventScroll: true });
+    if (!holdsFocus(from)) focusWhenReleased(from, stray);
+  };
+
+  /**
+   * An opener that is held at close (a button disabled until the request it sent answers) takes
+   * the focus once it is released, unless the focus went elsewhere meanwhile. The disabled mark may
+   * sit on the control or on the toolkit's element around it, so both are watched.
+   */
+  const focusWhenReleased = (from: HTMLElement, stray: () => boolean) => {
+    stopWatching?.();
+    const observer = new MutationObserver(() => {
+      if (!from.isConnected || !stray()) return stop();
+      from.focus({ preventScroll: true });
+      if (holdsFocus(from)) stop();
+    });
+    for (let n: Node | null = from; n; n = n.parentNode instanceof ShadowRoot ? n.parentNode.host : n.parentNode) {
+      if (n instanceof Element) observer.observe(n, { attributes: true, attributeFilter: ['disabled', 'aria-disabled'] });
+    }
+    const timer = setTimeout(() => stop(), HELD_OPENER_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      stopWatching = undefined;
+    };
+    stopWatching = stop;
   };
   const onMenuWillOpen = (event: Event) => openers.set(event.target as Element, opener());
 
@@ -146,6 +192,7 @@ export function installOverlayAccessibility(root: Document = document): () => vo
   ];
   for (const [type, listener] of listeners) root.addEventListener(type, listener);
   return () => {
+    stopWatching?.();
     for (const [type, listener] of listeners) root.removeEventListener(type, listener);
   };
 }
