@@ -272,6 +272,8 @@ async function walk(page: Page, screens: Screen[]): Promise<string[]> {
     const mains = await exposedMainLandmarks(page);
     if (mains > 1) findings.push(`${screen.name}: ${mains} main landmarks exposed`);
     for (const t of await smallTapTargets(page)) findings.push(`${screen.name}: tap area ${t.width}x${t.height} ${t.control}`);
+    // A screen that leaves by itself (the order completion) must still be the one the checks saw.
+    if (!(await shown.isVisible())) findings.push(`${screen.name}: went away before its checks had ended`);
     if (screen.leave) {
       try {
         await screen.leave(page);
