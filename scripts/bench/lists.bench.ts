@@ -13,6 +13,7 @@ import setup from '../../e2e/support/global-setup';
 import { failRoute, resetSandbox, seedSandbox } from '../../e2e/support/sandbox-client';
 import { signInAs } from '../../e2e/support/sign-in';
 import { buildBaseline } from './baselines';
+import { printProfile, startProfile } from './cpu-profile';
 import { scrollToEnd, type ScrollFigures, type ScrollRun } from './scroll-figures';
 import { launchChromium, serveDist } from './support';
 
@@ -113,7 +114,12 @@ async function measureApp(browser: Browser, list: AppList): Promise<ScrollFigure
     const page = await context.newPage();
     await signInAs(page, list.user);
     await list.open(page);
-    return await scrollToEnd(page, list.run, CPU);
+    if (!process.env.BENCH_PROFILE) return await scrollToEnd(page, list.run, CPU);
+    const cdp = await context.newCDPSession(page);
+    await startProfile(cdp);
+    const figures = await scrollToEnd(page, list.run, CPU);
+    await printProfile(cdp);
+    return figures;
   } finally {
     await context.close();
   }

@@ -39,10 +39,12 @@ export function formatDate(date: Date): string {
   return format(date, "dd, MMM ''yy");
 }
 
-const longUsDate = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+// Made on first use: building a date format loads locale data, which start-up should not wait for.
+let longUsDate: Intl.DateTimeFormat | undefined;
 
 /** 5 March 2024 → "March 5, 2024". */
 export function formatDateMDY(date: Date): string {
+  longUsDate ??= new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
   return longUsDate.format(date);
 }
 

@@ -1,7 +1,7 @@
 import { type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useFrameVirtualizer } from './use-frame-virtualizer';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -85,7 +85,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
   const scroller = () => (outer ? scrollElement : own.current);
 
   const [scrollMargin, setScrollMargin] = useState(0);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFrameVirtualizer({
     count,
     getScrollElement: scroller,
     estimateSize: () => estimateSize,
@@ -94,9 +94,6 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
     getItemKey: itemKey,
     scrollMargin: outer ? scrollMargin : 0,
     initialRect: outer ? PHONE : undefined,
-    // Rows follow the scroll in the next frame rather than inside the scroll event, which keeps
-    // each event's work short on slow phones.
-    useFlushSync: false,
   });
   // A row drawn taller than its guess pushes the rest down; only what the user has scrolled past is
   // made up for, by the live scroll position, so a list on show stays at its top.

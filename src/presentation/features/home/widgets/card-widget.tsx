@@ -1,5 +1,4 @@
 import { useRef, type MouseEvent } from 'react';
-import { IonButton } from '@ionic/react';
 import { routePath } from '@/common/route-path';
 import type { CardModel } from '@/data/models/card-model';
 import { useNavigator, type Navigator } from '@/lib/navigation';
@@ -52,10 +51,9 @@ export function CardWidget({ card }: CardWidgetProps) {
       <div className="tva-card-widget-body">
         {card.title ? <h3 className="tva-card-widget-title">{card.title}</h3> : null}
         {card.description ? <p className="tva-card-widget-description">{card.description}</p> : null}
-        <IonButton
-          className="tva-card-widget-more"
-          fill="clear"
-          size="small"
+        <button
+          type="button"
+          className="tva-card-widget-more tva-tap-target"
           tabIndex={-1}
           onClick={(event) => {
             event.stopPropagation();
@@ -63,7 +61,7 @@ export function CardWidget({ card }: CardWidgetProps) {
           }}
         >
           Read More
-        </IonButton>
+        </button>
       </div>
     </article>
   );

@@ -43,13 +43,13 @@ describe('SubscriptionTile', () => {
     ['FIELD_REPRESENTATIVE', 'active', false],
   ])('%s, %s: Cancel shown %s', (role, status, shown) => {
     tile(role, { status });
-    expect(screen.queryAllByText('Cancel', { selector: 'ion-button' })).toHaveLength(shown ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Cancel' })).toHaveLength(shown ? 1 : 0);
   });
 
   it('Cancel runs the action it was given', async () => {
     const onCancel = vi.fn();
     tile('DOCTOR', {}, onCancel);
-    await userEvent.click(screen.getByText('Cancel', { selector: 'ion-button' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { Fragment } from 'react';
 import { appThemeData } from '@/app-theme';
 import { Palette, toCssColor } from '@/common/colors';
@@ -72,9 +71,9 @@ export function SubscriptionTile({ subscription, onCancel }: SubscriptionTilePro
       ) : null}
       {status === 'active' && roleStr === 'DOCTOR' ? (
         <div className="subscription-actions">
-          <IonButton className="subscription-cancel" onClick={onCancel} style={{ ['--background' as string]: toCssColor(Palette.statusRed) }}>
+          <button type="button" className="subscription-cancel tva-tap-target" onClick={onCancel} style={{ background: toCssColor(Palette.statusRed) }}>
             Cancel
-          </IonButton>
+          </button>
         </div>
       ) : null}
     </article>
