@@ -109,7 +109,7 @@ describe('a failed next page', () => {
     await retry.waitFor();
     await stockistRow(page, 'Kothrud Pharma House').waitFor();
     expect(secondPages).toBe(1);
-    expect(await selection.locator('ion-spinner').count()).toBe(0);
+    expect(await selection.locator('ion-spinner, .tva-list-spinner').count()).toBe(0);
     await selection.locator('.stockist-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     expect(secondPages).toBe(1);
     await retry.click();
@@ -137,11 +137,11 @@ describe('a failed next page', () => {
     await tab.locator('.tva-windowed-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     const retry = tab.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
-    expect(await tab.locator('.orders-footer ion-spinner').count()).toBe(0);
+    expect(await tab.locator('.orders-footer .tva-list-spinner').count()).toBe(0);
     expect(await asked('GET', '/order-api/v1/orders')).toBe(2);
     await retry.click();
     await expect.poll(async () => (await sandboxRequests({ method: 'GET', path: '/order-api/v1/orders' })).map((r) => r.query.page)).toEqual(['1', '2', '2']);
-    await tab.locator('.orders-footer ion-spinner').waitFor();
+    await tab.locator('.orders-footer .tva-list-spinner').waitFor();
     expect(browser.pageErrors).toEqual([]);
   });
 });

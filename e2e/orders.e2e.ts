@@ -54,7 +54,7 @@ describe("a doctor's orders", () => {
     expect(await title()).toBe('Sample Orders');
     expect(await lastQuery(ORDERS)).toEqual({ page: '1', length: '20' });
     await shot(page, 'sample-orders');
-    const spinner = screen().locator(`${sample} .orders-footer ion-spinner`);
+    const spinner = screen().locator(`${sample} .orders-footer .tva-list-spinner`);
     await scrollToEnd(page, sample, async () => (await spinner.count()) === 0);
     const pages = (await sandboxRequests({ method: 'GET', path: ORDERS })).map((r) => r.query.page);
     expect(pages).toEqual(['1', '2', '3']);

@@ -83,9 +83,9 @@ const LISTS: AppList[] = [
       await page.getByRole('tab', { name: 'Doctors' }).click();
       await page.locator('.doctors-screen .base-doctor-tile').first().waitFor();
     },
-    run: { scroller: '.doctors-screen ion-content', rows: '.doctors-screen .base-doctor-tile', pending: '.doctors-screen .doctors-list-footer ion-spinner' },
+    run: { scroller: '.doctors-screen ion-content', rows: '.doctors-screen .base-doctor-tile', pending: '.doctors-screen .doctors-list-footer .tva-list-spinner' },
   },
-  orders('sample orders', 'Sample Orders', '.sample-orders-tab', '.orders-footer ion-spinner'),
+  orders('sample orders', 'Sample Orders', '.sample-orders-tab', '.orders-footer .tva-list-spinner'),
   orders('commercial orders', 'Commercial Orders', '.commercial-orders-tab', '[role=listitem] .commercial-skeleton'),
   orders('subscriptions', 'Subscriptions', '.subscriptions-tab', '[role=listitem] [aria-label=Loading]'),
   {

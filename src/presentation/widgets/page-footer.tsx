@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { ListSpinner } from '@/presentation/components/list-spinner';
 import { RetryButton } from './retry-button';
 
 /** What the end of a paged list shows: nothing, a next page on its way, or a failed one. */
@@ -12,7 +12,7 @@ export function PageFooter({ state, onRetry, failedText }: { state: PageFooterSt
   if (state === 'loading') {
     return (
       <div className="tva-page-footer" style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <IonSpinner name="circular" aria-label="Loading more" />
+        <ListSpinner label="Loading more" />
       </div>
     );
   }

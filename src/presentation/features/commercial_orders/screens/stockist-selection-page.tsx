@@ -3,6 +3,7 @@ import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/navigation';
+import { ListSpinner } from '@/presentation/components/list-spinner';
 import { PageFooter } from '@/presentation/widgets/page-footer';
 import { RetryButton } from '@/presentation/widgets/retry-button';
 import { CartBloc } from '../bloc/cart-bloc';
@@ -115,7 +116,7 @@ export function StockistSelectionPage({ orgId, orgCode, deptCode }: StockistSele
                 })}
                 {state.isLoading && (
                   <div className="stockist-spinner">
-                    <IonSpinner name="circular" aria-label="Loading stockists" />
+                    <ListSpinner label="Loading stockists" />
                   </div>
                 )}
                 <PageFooter state={state.nextPageFailed ? 'failed' : 'idle'} onRetry={nextPage} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFab } from '@/presentation/components/ionic/ion-fab';
 import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { close, filter, search, star, starOutline } from 'ionicons/icons';
@@ -11,6 +11,7 @@ import { useNavigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
+import { ListSpinner } from '@/presentation/components/list-spinner';
 import { PageFooter } from '@/presentation/widgets/page-footer';
 import { EmptyCardListItem } from '@/presentation/widgets/empty-card-list-item';
 import { useStrings } from '@/strings';
@@ -131,7 +132,7 @@ export function DoctorsScreen({ doctorService = DoctorService._instance }: { doc
             <DoctorsTileView data={state.data} scrollElement={scrollElement} orgCode={user.organization?.code} doctorService={doctorService} onEndReached={onEndReached} />
             {state.data !== null && state.data.length === 0 ? <EmptyCardListItem text={strings.noDoctors} /> : null}
             <div className="doctors-list-footer">
-              {atEnd ? <span>{strings.endOfList}</span> : state.nextPageFailed ? <PageFooter state="failed" onRetry={nextPage} /> : <IonSpinner aria-label="Loading" />}
+              {atEnd ? <span>{strings.endOfList}</span> : state.nextPageFailed ? <PageFooter state="failed" onRetry={nextPage} /> : <ListSpinner label="Loading" />}
             </div>
           </>
         )}
