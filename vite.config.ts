@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from './scripts/content-security-policy';
 import { parseEnv } from './src/platform/dotenv';
 import { appEnv, appEnvFile } from './scripts/vite-app-env';
 import { preloadPages } from './scripts/vite-preload-pages';
+import { ionicPure } from './scripts/vite-ionic-pure';
 
 // The settings file also names the app's ports and the origins the page's policy admits.
 const SETTINGS_FILE = appEnvFile();
@@ -18,6 +19,7 @@ export default defineConfig({
   // pages the start screen leaves for are fetched beside the start chunk.
   plugins: [
     react(),
+    ionicPure(),
     appEnv(SETTINGS_FILE),
     preloadPages(['src/presentation/features/otp_sign_in/otp-sign-in-route.tsx']),
     contentSecurityPolicyPlugin(SETTINGS_FILE),

@@ -1,12 +1,24 @@
 import { render, waitFor } from '@testing-library/react';
 import { AppstateBloc, AppstateInitial } from '@/common/appstate';
-import { useBloc } from '@/lib/bloc';
+import { useBloc, type BlocBase, type BlocClass } from '@/lib/bloc';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { Unauthenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { dotenv } from '@/platform/dotenv';
 import { resetSingletons } from '@/testing/singletons';
 import { installFakePlatform } from '@/testing/fake-platform';
+import { CardsBloc } from '@/presentation/features/cards/bloc/cards-bloc';
+import { CartBloc } from '@/presentation/features/commercial_orders/bloc/cart-bloc';
+import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
+import { TherapyListBloc } from '@/presentation/features/commercial_orders/bloc/therapy-list-bloc';
+import { ConnectsBloc } from '@/presentation/features/connects/bloc/connects-bloc';
+import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
+import { CommercialOrderBloc } from '@/presentation/features/orders/bloc/commercial-order-bloc';
+import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
+import { SubscriptionBloc } from '@/presentation/features/orders/bloc/subscription-bloc';
 import { RootProviders } from './root-providers';
+
+// The root blocs no start-up screen reads, which the providers hold by key rather than by class.
+const keyedBlocs: Record<string, BlocClass<BlocBase<unknown>>> = { OrdersBloc, SubscriptionBloc, ConnectsBloc, ConsentBloc, ProductListBloc, CartBloc, TherapyListBloc, CommercialOrderBloc, CardsBloc };
 
 describe('the root bloc providers', () => {
   it('create the lifecycle bloc at once, hand the same one to every page, and close it with the app', () => {
@@ -56,6 +68,25 @@ describe('the root bloc providers', () => {
     );
     await waitFor(() => expect(bloc?.state).toBeInstanceOf(Unauthenticated));
     expect(created).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it.each(Object.entries(keyedBlocs))('find %s, held by its key, by its class and make it once', (_name, type) => {
+    resetSingletons();
+    installFakePlatform();
+    const read: unknown[] = [];
+    function Page() {
+      read.push(useBloc(type));
+      return null;
+    }
+    const view = render(
+      <RootProviders>
+        <Page />
+        <Page />
+      </RootProviders>,
+    );
+    expect(read[0]).toBeInstanceOf(type);
+    expect(read[1]).toBe(read[0]);
     view.unmount();
   });
 });

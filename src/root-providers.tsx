@@ -5,19 +5,11 @@ import { serviceLocator, type ServiceKey } from '@/lib/service-locator';
 import { AuthenticationBloc } from '@/presentation/features/authentication/bloc/authentication-bloc';
 import { AppStarted } from '@/presentation/features/authentication/bloc/authentication-event';
 import { AppUpdateBloc } from '@/presentation/features/force_update/bloc/app-update-bloc';
-import { CardsBloc } from '@/presentation/features/cards/bloc/cards-bloc';
-import { ConsentBloc } from '@/presentation/features/consent/bloc/consent-bloc';
 import { HomeBloc } from '@/presentation/features/home/bloc/home-bloc';
 import { SeacrhDelegateCubit } from '@/presentation/features/home/search/seacrh-delegate-cubit';
-import { ConnectsBloc } from '@/presentation/features/connects/bloc/connects-bloc';
 import { ConnectsScreenLoadedEvent } from '@/presentation/features/connects/bloc/connects-event';
-import { CommercialOrderBloc } from '@/presentation/features/orders/bloc/commercial-order-bloc';
-import { OrdersBloc } from '@/presentation/features/orders/bloc/orders-bloc';
-import { SubscriptionBloc } from '@/presentation/features/orders/bloc/subscription-bloc';
-import { CartBloc } from '@/presentation/features/commercial_orders/bloc/cart-bloc';
-import { ProductListBloc } from '@/presentation/features/commercial_orders/bloc/product-list-bloc';
-import { TherapyListBloc } from '@/presentation/features/commercial_orders/bloc/therapy-list-bloc';
 import { DynamicFormCubit } from '@/presentation/features/commercial_orders/bloc/dynamic-form-cubit';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 /**
  * The blocs above every page, outermost first; each later one joins at its place:
@@ -36,22 +28,24 @@ import { DynamicFormCubit } from '@/presentation/features/commercial_orders/bloc
  * 13 CardsBloc            on first read: a new one
  * 14 SeacrhDelegateCubit  on first read: the service locator's singleton
  * 15 DynamicFormCubit     on first read: the service locator's singleton
+ * Only 1, 2 and 6 serve the start-up screens; the others are held by their keys (RootBlocKeys), so
+ * their code loads with the first page that reads them rather than in the start chunk.
  */
 export function rootBlocProviders(): ReactElement<{ children?: ReactNode }>[] {
   return [
     <BlocProvider key="appstate" type={AppstateBloc} create={() => new AppstateBloc()} lazy={false} />, // 1
     <BlocProvider key="authentication" type={AuthenticationBloc} create={() => withEvent(new AuthenticationBloc(), new AppStarted())} />, // 2
-    <BlocProvider key="orders" type={OrdersBloc} create={() => new OrdersBloc()} />, // 3
-    <BlocProvider key="subscription" type={SubscriptionBloc} create={() => new SubscriptionBloc()} />, // 4
-    <BlocProvider key="connects" type={ConnectsBloc} create={(read) => withEvent(new ConnectsBloc(undefined, read(AuthenticationBloc)), new ConnectsScreenLoadedEvent())} />, // 5
+    <BlocProvider key="orders" type={RootBlocKeys.orders} create={(_read, OrdersBloc) => new OrdersBloc()} />, // 3
+    <BlocProvider key="subscription" type={RootBlocKeys.subscription} create={(_read, SubscriptionBloc) => new SubscriptionBloc()} />, // 4
+    <BlocProvider key="connects" type={RootBlocKeys.connects} create={(read, ConnectsBloc) => withEvent(new ConnectsBloc(undefined, read(AuthenticationBloc)), new ConnectsScreenLoadedEvent())} />, // 5
     <BlocProvider key="appUpdate" type={AppUpdateBloc} create={(read) => new AppUpdateBloc(read(AuthenticationBloc))} />, // 6
-    <BlocProvider key="consent" type={ConsentBloc} create={() => new ConsentBloc()} />, // 7
-    <BlocProvider key="productList" type={ProductListBloc} create={() => new ProductListBloc()} />, // 8
-    <BlocProvider key="cart" type={CartBloc} create={() => new CartBloc()} />, // 9
-    <BlocProvider key="therapyList" type={TherapyListBloc} create={() => new TherapyListBloc()} />, // 10
-    <BlocProvider key="commercialOrder" type={CommercialOrderBloc} create={() => new CommercialOrderBloc()} />, // 11
+    <BlocProvider key="consent" type={RootBlocKeys.consent} create={(_read, ConsentBloc) => new ConsentBloc()} />, // 7
+    <BlocProvider key="productList" type={RootBlocKeys.productList} create={(_read, ProductListBloc) => new ProductListBloc()} />, // 8
+    <BlocProvider key="cart" type={RootBlocKeys.cart} create={(_read, CartBloc) => new CartBloc()} />, // 9
+    <BlocProvider key="therapyList" type={RootBlocKeys.therapyList} create={(_read, TherapyListBloc) => new TherapyListBloc()} />, // 10
+    <BlocProvider key="commercialOrder" type={RootBlocKeys.commercialOrder} create={(_read, CommercialOrderBloc) => new CommercialOrderBloc()} />, // 11
     ...singletonProvider('home', HomeBloc), // 12
-    <BlocProvider key="cards" type={CardsBloc} create={() => new CardsBloc()} />, // 13
+    <BlocProvider key="cards" type={RootBlocKeys.cards} create={(_read, CardsBloc) => new CardsBloc()} />, // 13
     ...singletonProvider('search', SeacrhDelegateCubit), // 14
     ...singletonProvider('dynamicForm', DynamicFormCubit), // 15
   ];

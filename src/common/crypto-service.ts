@@ -1,4 +1,3 @@
-import { ctr } from '@noble/ciphers/aes.js';
 import { dotenv } from '@/platform/dotenv';
 
 export class CryptoFormatError extends Error {
@@ -27,6 +26,12 @@ function removePkcs7(bytes: Uint8Array): Uint8Array {
   const valid = pad >= 1 && pad <= BLOCK && bytes.subarray(bytes.length - pad).every((b) => b === pad);
   if (!valid) throw new CryptoFormatError('The deciphered value has no valid padding');
   return bytes.subarray(0, bytes.length - pad);
+}
+
+// Kept out of the start chunk: only a value left by an older version, under a 24-byte key, needs it.
+async function pureCtr(rawKey: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+  const { ctr } = await import('@noble/ciphers/aes.js');
+  return ctr(rawKey, new Uint8Array(BLOCK)).decrypt(data);
 }
 
 async function webCryptoCtr(rawKey: Uint8Array<ArrayBuffer>, data: Uint8Array<ArrayBuffer>): Promise<Uint8Array> {
@@ -59,7 +64,7 @@ export class CryptoService {
   async decrypt(text: string): Promise<string> {
     const data = base64ToBytes(text);
     const rawKey = new TextEncoder().encode(dotenv.get('AES_KEY'));
-    const plain = rawKey.length === 24 ? ctr(rawKey, new Uint8Array(BLOCK)).decrypt(data) : await webCryptoCtr(rawKey, data);
+    const plain = rawKey.length === 24 ? await pureCtr(rawKey, data) : await webCryptoCtr(rawKey, data);
     return new TextDecoder('utf-8', { ignoreBOM: true }).decode(removePkcs7(plain));
   }
 }

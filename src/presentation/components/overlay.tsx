@@ -1,4 +1,5 @@
-import { useIonLoading, useIonToast } from '@ionic/react';
+import { useIonLoading } from '@/presentation/components/ionic/use-ion-loading';
+import { useIonToast } from '@/presentation/components/ionic/use-ion-toast';
 import { useCallback, useMemo } from 'react';
 
 export interface LoadingOverlay {

@@ -4,6 +4,7 @@ import { Cubit } from '../cubit';
 import { BlocProvider } from './bloc-provider';
 import { useBloc, useBlocReader, useBlocState } from './hooks';
 import { MultiBlocProvider } from './multi-bloc-provider';
+import { BlocKey } from './scope';
 
 class AuthCubit extends Cubit<string> {
   constructor() {
@@ -130,6 +131,56 @@ describe('BlocProvider', () => {
     expect(made.filter((c) => !c.isClosed)).toEqual([seen]);
     act(() => seen?.signIn());
     expect(screen.getByText('signed in')).toBeInTheDocument();
+  });
+});
+
+describe('a provider held by a key', () => {
+  const key = new BlocKey<typeof KeyedCubit>('KeyedCubit');
+  class KeyedCubit extends AuthCubit {
+    static readonly providedAs = key;
+  }
+  class NotKeyed extends KeyedCubit {}
+
+  it('makes its bloc from the class its first reader asks for, once, and closes it with its subtree', () => {
+    const create = vi.fn((_read: unknown, Keyed: typeof KeyedCubit) => new Keyed());
+    const seen: AuthCubit[] = [];
+    function Read() {
+      seen.push(useBloc(KeyedCubit));
+      return null;
+    }
+    const view = render(
+      <BlocProvider type={key} create={create} lazy={false}>
+        <p>no reader yet</p>
+      </BlocProvider>,
+    );
+    // Not even `lazy: false` can make it early: the class comes with the reader.
+    expect(create).not.toHaveBeenCalled();
+    view.rerender(
+      <BlocProvider type={key} create={create} lazy={false}>
+        <Read />
+        <Read />
+      </BlocProvider>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(seen[0]).toBeInstanceOf(KeyedCubit);
+    expect(seen[1]).toBe(seen[0]);
+    view.unmount();
+    expect(seen[0].isClosed).toBe(true);
+  });
+
+  it('serves only the class that declares the key, not a subclass inheriting it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function ReadSubclass() {
+      useBloc(NotKeyed);
+      return null;
+    }
+    expect(() =>
+      render(
+        <BlocProvider type={key} create={(_read, Keyed) => new Keyed()}>
+          <ReadSubclass />
+        </BlocProvider>,
+      ),
+    ).toThrow('no BlocProvider of NotKeyed');
   });
 });
 

@@ -1,12 +1,16 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { BlocScope, lookup, type AnyBloc, type BlocClass, type ReadBloc, type ScopeNode } from './scope';
+import { BlocKey, BlocScope, lookup, type AnyBloc, type BlocClass, type ReadBloc, type ScopeNode } from './scope';
 
-export type BlocProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
+export type BlocProviderProps<B extends AnyBloc, C extends BlocClass<B> = BlocClass<B>> = { children?: ReactNode } & (
   | {
-      /** The class readers ask for; needed up front because a lazy bloc does not exist yet. */
-      type: BlocClass<B>;
-      create: (read: ReadBloc) => B;
-      /** Lazy (the default): created on first read. `false`: created when the provider mounts. */
+      /**
+       * The class readers ask for; needed up front because a lazy bloc does not exist yet. Or the
+       * key the class declares (`static providedAs`), when this module must not import the class.
+       */
+      type: C | BlocKey<C>;
+      /** Given the class asked for: the provider's own, or for a key the first reader's. */
+      create: (read: ReadBloc, blocClass: C) => B;
+      /** Lazy (the default): created on first read. `false`: created when the provider mounts (not for a key, whose class comes with its first reader). */
       lazy?: boolean;
       value?: never;
     }
@@ -20,18 +24,20 @@ export type BlocProviderProps<B extends AnyBloc> = { children?: ReactNode } & (
     }
 );
 
+type Create = (read: ReadBloc, blocClass: BlocClass<AnyBloc>) => AnyBloc;
+
 class Slot {
   private instance: AnyBloc | undefined;
   disposed = false;
 
   constructor(
-    private readonly create: (read: ReadBloc) => AnyBloc,
+    private readonly create: Create,
     private readonly read: ReadBloc,
   ) {}
 
-  get(): AnyBloc {
+  get(blocClass: BlocClass<AnyBloc>): AnyBloc {
     if (this.disposed) throw new Error('BlocProvider: read after its subtree unmounted');
-    return (this.instance ??= this.create(this.read));
+    return (this.instance ??= this.create(this.read, blocClass));
   }
 
   dispose(): void {
@@ -42,17 +48,17 @@ class Slot {
   }
 }
 
-export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactElement {
+export function BlocProvider<B extends AnyBloc, C extends BlocClass<B> = BlocClass<B>>(props: BlocProviderProps<B, C>): ReactElement {
   if (props.value !== undefined) {
     return (
-      <ValueProvider type={props.type ?? (props.value.constructor as BlocClass<B>)} value={props.value}>
+      <ValueProvider type={(props.type ?? props.value.constructor) as BlocClass<B>} value={props.value}>
         {props.children}
       </ValueProvider>
     );
   }
-  const { type, create, lazy = true } = props as Extract<BlocProviderProps<B>, { create: unknown }>;
+  const { type, create, lazy = true } = props as unknown as { type: C | BlocKey<C>; create: Create; lazy?: boolean };
   return (
-    <CreatingProvider type={type} create={create} lazy={lazy}>
+    <CreatingProvider type={type} create={create} lazy={type instanceof BlocKey ? true : lazy}>
       {props.children}
     </CreatingProvider>
   );
@@ -66,8 +72,8 @@ function ValueProvider(props: { type: BlocClass<AnyBloc>; value: AnyBloc; childr
 }
 
 function CreatingProvider(props: {
-  type: BlocClass<AnyBloc>;
-  create: (read: ReadBloc) => AnyBloc;
+  type: BlocClass<AnyBloc> | BlocKey<BlocClass<AnyBloc>>;
+  create: Create;
   lazy: boolean;
   children?: ReactNode;
 }): ReactElement {
@@ -85,12 +91,12 @@ function CreatingProvider(props: {
       setSlot(newSlot());
       return;
     }
-    if (!lazy) slot.get();
+    if (!lazy) slot.get(type as BlocClass<AnyBloc>);
     return () => slot.dispose();
     // Only a new slot matters: like the bloc itself, `create` and `lazy` are read once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slot]);
 
-  const node = useMemo<ScopeNode>(() => ({ type, get: () => slot.get(), parent }), [type, slot, parent]);
+  const node = useMemo<ScopeNode>(() => ({ type, get: (blocClass) => slot.get(blocClass), parent }), [type, slot, parent]);
   return <BlocScope.Provider value={node}>{props.children}</BlocScope.Provider>;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonCheckbox, IonContent, IonPage, useIonToast } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonPage } from '@ionic/react';
+import { useIonToast } from '@/presentation/components/ionic/use-ion-toast';
 import { appThemeData } from '@/app-theme';
 import { RestService } from '@/common/rest-service';
 import { Validator } from '@/domain/entities/validator';

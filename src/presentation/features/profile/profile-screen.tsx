@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonPage, IonTitle, IonToolbar, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useIonAlert } from '@/presentation/components/ionic/use-ion-alert';
 import { giftOutline } from 'ionicons/icons';
 import { fillTokenPlaceholder } from '@/common/token-link';
 import { DoctorService } from '@/data/services/doctor-service';

@@ -9,6 +9,7 @@ import { Bloc, Latest, type Emitter } from '@/lib/bloc';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { CardsFavouriteEvent, CardsListEvent, CardsRefreshEvent, CardsScreenLoadedEvent, CardViewLoadData, CardViewSetMenuId } from './cards-event';
 import { CardListData, CardsListViewState, type CardsState } from './cards-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export interface CardsBlocDeps {
   cards: () => Pick<CardService, 'fetchAll'>;
@@ -26,6 +27,8 @@ const defaultDeps: CardsBlocDeps = {
 
 /** The root bloc of the Cards tab and of the menu card lists, which share its state. */
 export class CardsBloc extends Bloc<CardsListEvent, CardsState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.cards;
   /** The filter options; absent until one fetch succeeds, then kept. */
   filterOptions: CardAttribute[] | null = null;
   // The filter options load outside the handlers, so a sign-out voids them through a ticket.

@@ -21,12 +21,15 @@ import {
   UpdateSelectedStockistCartEvent,
 } from './cart-event';
 import { CartState, type GroupKey } from './cart-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type CartAuthStorage = Pick<AuthStorage, 'currentAuth' | 'getUUIDToken'>;
 export type CartOrderService = Pick<CommercialOrderService, 'createOrder'>;
 
 /** The one app-wide cart. Its handlers are synchronous but the order's, so each tap works on the state the last one left. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.cart;
   // What each group's placed order held (lines, quantities, address, stockists): a retry after a
   // partial failure skips a group only while it still holds exactly that.
   private readonly placedGroups = new Map<GroupKey, string>();

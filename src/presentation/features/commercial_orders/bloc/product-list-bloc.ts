@@ -13,6 +13,7 @@ import {
   SetSelectedProductTherapy,
 } from './product-list-event';
 import { ProductListState } from './product-list-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type ProductListService = Pick<CommercialOrderService, 'getCommercialOrderList'>;
 
@@ -26,6 +27,8 @@ function readPage(data: JsonObject | undefined): { products: CommercialProduct[]
  * newest request of a kind wins and a slower, older reply is dropped.
  */
 export class ProductListBloc extends Bloc<ProductListEvent, ProductListState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.productList;
   constructor(readonly commercialOrderService: ProductListService = CommercialOrderService._instance) {
     super(ProductListState.reset());
     this.on(ResetProductStateEvent, (_event, emit) => emit(ProductListState.reset()), restartable());

@@ -5,6 +5,7 @@ import { debugLog } from '@/platform/debug-log';
 import { TherapyModel } from '@/data/models/therapy-model';
 import { GetTherapyList, SetGroupId, TherapyListEvent } from './therapy-list-event';
 import { TherapyListState } from './therapy-list-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type TherapyListService = Pick<CommercialOrderService, 'getAllTherapies' | 'therapyImageUrl'>;
 
@@ -13,6 +14,8 @@ export type TherapyListService = Pick<CommercialOrderService, 'getAllTherapies' 
  * arguments keeps the last query), only at sign-out.
  */
 export class TherapyListBloc extends Bloc<TherapyListEvent, TherapyListState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.therapyList;
   constructor(readonly commercialOrderService: TherapyListService = CommercialOrderService._instance) {
     super(new TherapyListState());
     this.on(SetGroupId, (event, emit) => emit(this.state.copyWith({ groupId: event.groupId })));

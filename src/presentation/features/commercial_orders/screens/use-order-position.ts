@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@/presentation/components/ionic/use-ion-alert';
 import { useCallback } from 'react';
 import { debugLog, errorName } from '@/platform/debug-log';
 import { LocationDeniedError, withinTime, type DevicePosition } from '@/platform/location';

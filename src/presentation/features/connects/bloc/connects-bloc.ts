@@ -8,6 +8,7 @@ import type { AuthenticationBloc } from '@/presentation/features/authentication/
 import { Authenticated } from '@/presentation/features/authentication/bloc/authentication-state';
 import { ConnectsRefreshEvent, ConnectsScreenLoadedEvent, ConnectsUserChangedEvent, type ConnectsListEvent } from './connects-event';
 import { ConnectsListViewState, type ConnectsState } from './connects-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type ConnectsSource = Pick<ConnectService, 'fetchAll'>;
 
@@ -19,6 +20,8 @@ const userIdOf = (bloc: AuthenticationBloc | undefined): number | null =>
  * loaded for one user is never shown to the next one who signs in on the device.
  */
 export class ConnectsBloc extends Bloc<ConnectsListEvent, ConnectsState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.connects;
   private userId: number | null;
   private readonly stopListening: () => void;
 

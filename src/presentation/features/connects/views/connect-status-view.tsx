@@ -1,4 +1,4 @@
-import { useIonAlert } from '@ionic/react';
+import { useIonAlert } from '@/presentation/components/ionic/use-ion-alert';
 import { useState } from 'react';
 import { ConnectService } from '@/data/services/connect-service';
 import { useBloc, useSendOnce } from '@/lib/bloc';

@@ -9,6 +9,7 @@ import { debugLog } from '@/platform/debug-log';
 import { getPlatform } from '@/platform/platform';
 import { AcceptConsentEvent, type ConsentEvent, GetListConsentEvent, ShowConsentEvent, SkipConsentEvent } from './consent-event';
 import { ConsentState } from './consent-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export const CONSENT_BOX = 'consent';
 export const CONSENTS_KEY = 'consent';
@@ -60,6 +61,8 @@ function background(write: Promise<void>): void {
 
 /** Keeps the pending consents, decides from time to time whether to show one, and acknowledges or skips it. */
 export class ConsentBloc extends Bloc<ConsentEvent, ConsentState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.consent;
   consentTimer: ConsentTimer | undefined;
   /** A second "Accept" while the acknowledgement is out is dropped: it would be sent twice. */
   readonly requests = new RunGuard();

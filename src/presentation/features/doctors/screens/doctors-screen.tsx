@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { IonFab } from '@/presentation/components/ionic/ion-fab';
+import { IonFabButton } from '@/presentation/components/ionic/ion-fab-button';
 import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { close, filter, search, star, starOutline } from 'ionicons/icons';
 import { AuthStorage } from '@/config/auth-storage';

@@ -7,7 +7,7 @@ import type { JsonObject } from '@/common/json';
 import { wasUnanswered } from '@/data/services/doctor-service-support';
 import type { ImageSource } from '@/platform/image-picker';
 import { getPlatform } from '@/platform/platform';
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '@/presentation/components/ionic/use-ion-toast';
 import { useLoadingOverlay, type LoadingOverlay } from '@/presentation/components/overlay';
 import type { DoctorTileActions } from '@/presentation/widgets/doctor-view';
 import { DoctorsBloc } from '../bloc/doctors-bloc';

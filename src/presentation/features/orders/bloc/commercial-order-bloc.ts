@@ -6,6 +6,7 @@ import { CommercialOrderList, CommercialOrderListOrder, Data, type CommercialOrd
 import { CommercialOrderStatus } from '../models/commercial-order-status';
 import { GetCommercialOrderListEvent, GetNextCommercialOrderListEvent, SetStatusCommercialOrderListEvent, type CommercialOrderEvent } from './commercial-order-event';
 import { CommercialOrderState } from './commercial-order-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type CommercialOrdersSource = Pick<CommercialOrderService, 'getOrderList'>;
 
@@ -17,6 +18,8 @@ function firstPageOf(reply: CommercialOrderList): Page {
 
 /** The app-wide commercial order list; its status filter outlives the orders screen. */
 export class CommercialOrderBloc extends Bloc<CommercialOrderEvent, CommercialOrderState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.commercialOrder;
   // Only one next page at a time: the screen asks at every scroll event at the end of the list.
   private nextPageInFlight = false;
   // A first page starts the list over: a page of the list before it never joins the new one.

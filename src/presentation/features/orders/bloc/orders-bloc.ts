@@ -6,6 +6,7 @@ import { debugLog, errorName } from '@/platform/debug-log';
 import { OrderStatus, statusQueryValue } from '@/data/models/order-status';
 import { OrdersChangeFilterRulesEvent, OrdersRefreshEvent, OrdersScreenLoadedEvent, type OrdersListEvent } from './orders-event';
 import { OrdersState } from './orders-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type OrdersSource = Pick<OrderService, 'fetchAll'>;
 
@@ -15,6 +16,8 @@ export type OrdersSource = Pick<OrderService, 'fetchAll'>;
  * is not asked for again.
  */
 export class OrdersBloc extends Bloc<OrdersListEvent, OrdersState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.orders;
   private generation = 0;
   private nextPageInFlight: number | null = null;
 

@@ -6,6 +6,7 @@ import { debugLog, errorName } from '@/platform/debug-log';
 import type { SubscriptionsModel } from '@/data/models/subscriptions-model';
 import { CancelSubscriptionEvent, GetSubscriptionEvent, type SubscriptionEvent } from './subscription-event';
 import { SubscriptionState } from './subscription-state';
+import { RootBlocKeys } from '@/presentation/root-bloc-keys';
 
 export type SubscriptionsSource = Pick<SubscriptionsService, 'getSubscriptionList' | 'cancelSubscription'>;
 
@@ -14,6 +15,8 @@ export type SubscriptionsSource = Pick<SubscriptionsService, 'getSubscriptionLis
  * superseded first-page load is dropped and a next page on its way is not asked for twice.
  */
 export class SubscriptionBloc extends Bloc<SubscriptionEvent, SubscriptionState> {
+  /** What the root provider holds in place of this class. */
+  static readonly providedAs = RootBlocKeys.subscription;
   private generation = 0;
   private nextPageInFlight = false;
 

@@ -1,4 +1,5 @@
-import { IonContent, useIonAlert, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import { useIonAlert } from '@/presentation/components/ionic/use-ion-alert';
 import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList } from '@/presentation/components/windowed-list';

@@ -1,4 +1,5 @@
-import { IonContent, useIonAlert } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { useIonAlert } from '@/presentation/components/ionic/use-ion-alert';
 import { useRef } from 'react';
 import { useBloc, useBlocState } from '@/lib/bloc';
 import { WindowedList, type WindowedListHandle } from '@/presentation/components/windowed-list';

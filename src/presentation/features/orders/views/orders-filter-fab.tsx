@@ -1,5 +1,6 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonFab } from '@/presentation/components/ionic/ion-fab';
+import { IonFabButton } from '@/presentation/components/ionic/ion-fab-button';
 import { filter } from 'ionicons/icons';
 import { Palette, toCssColor } from '@/common/colors';
 

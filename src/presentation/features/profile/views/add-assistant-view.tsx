@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useIonAlert } from '@/presentation/components/ionic/use-ion-alert';
 import { addOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, useSendOnce } from '@/lib/bloc';
