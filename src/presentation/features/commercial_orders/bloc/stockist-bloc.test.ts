@@ -45,6 +45,15 @@ function build(selected: string[] = []) {
   return { bloc, service, states };
 }
 
+/** A list of two at most, showing its first page ("s1") with more to come. */
+async function listedWithMore() {
+  const built = build();
+  built.bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
+  await built.service.answer(2);
+  await built.service.answer(page(['s1'], true));
+  return built;
+}
+
 describe('StockistBloc lists', () => {
   it('loads the limit, then page 1, with the codes as the server wants them', async () => {
     const { bloc, service, states } = build(['s9']);
@@ -104,10 +113,7 @@ describe('StockistBloc lists', () => {
   });
 
   it('keeps the listed pages when a next page fails', async () => {
-    const { bloc, service } = build();
-    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
-    await service.answer(2);
-    await service.answer(page(['s1'], true));
+    const { bloc, service } = await listedWithMore();
     bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
     await service.answer('500', 0, true);
     expect([bloc.state.isError, ids(bloc.state), bloc.state.page]).toEqual([true, ['s1'], 1]);
@@ -143,10 +149,7 @@ describe('StockistBloc, what each load asks and keeps', () => {
   });
 
   it('a late page of the plain list never joins a search begun after it', async () => {
-    const { bloc, service } = build();
-    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
-    await service.answer(2);
-    await service.answer(page(['s1'], true));
+    const { bloc, service } = await listedWithMore();
     bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
     await settled();
     bloc.add(new SearchStockistListEvent('pune', 'SUN', 'SUN-CD'));
@@ -157,10 +160,7 @@ describe('StockistBloc, what each load asks and keeps', () => {
   });
 
   it('a failed next page asks nothing more until asked, and marks the footer', async () => {
-    const { bloc, service } = build();
-    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
-    await service.answer(2);
-    await service.answer(page(['s1'], true));
+    const { bloc, service } = await listedWithMore();
     bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
     await service.answer('500', 0, true);
     await settled();
@@ -172,10 +172,7 @@ describe('StockistBloc, what each load asks and keeps', () => {
   });
 
   it('after paging, a failed search reads as a failed first page', async () => {
-    const { bloc, service } = build();
-    bloc.add(new GetStockistListEvent('SUN', 'SUN-CD'));
-    await service.answer(2);
-    await service.answer(page(['s1'], true));
+    const { bloc, service } = await listedWithMore();
     bloc.add(new GetNextStockistListEvent('SUN', 'SUN-CD'));
     await service.answer(page(['s2'], false));
     bloc.add(new SearchStockistListEvent('pune', 'SUN', 'SUN-CD'));

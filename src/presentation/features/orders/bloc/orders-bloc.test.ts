@@ -43,6 +43,18 @@ function started(source = heldSource()) {
 
 const ids = (state: OrdersState | undefined) => state?.data?.map((o) => o.id);
 
+/** Page 1 (order 1 of 5) has arrived and page 2 is asked, its reply still open. */
+async function askingPageTwo() {
+  const built = started();
+  built.bloc.add(new OrdersScreenLoadedEvent('', 1));
+  await settle();
+  built.source.calls[0].reply.resolve(page([1], 5));
+  await settle();
+  built.bloc.add(new OrdersScreenLoadedEvent('', 2));
+  await settle();
+  return built;
+}
+
 describe('OrdersBloc', () => {
   it.each([
     ['a doctor', '', OrderStatus.all, {}, {}],
@@ -91,13 +103,7 @@ describe('OrdersBloc', () => {
   });
 
   it('drops a reply overtaken by a newer first page: a filter change wins over a slow page of the old filter', async () => {
-    const { bloc, source, states } = started();
-    bloc.add(new OrdersScreenLoadedEvent('', 1));
-    await settle();
-    source.calls[0].reply.resolve(page([1], 5));
-    await settle();
-    bloc.add(new OrdersScreenLoadedEvent('', 2));
-    await settle();
+    const { bloc, source, states } = await askingPageTwo();
     bloc.add(new OrdersChangeFilterRulesEvent(OrderStatus.delivered, ''));
     await settle();
     expect(source.calls.map((c) => [c.page, c.filters])).toEqual([[1, {}], [2, {}], [1, { status: 'delivered' }]]);
@@ -152,13 +158,7 @@ describe('OrdersBloc', () => {
   });
 
   it('a failed next page stops the footer and asks again only when asked', async () => {
-    const { bloc, source, states } = started();
-    bloc.add(new OrdersScreenLoadedEvent('', 1));
-    await settle();
-    source.calls[0].reply.resolve(page([1], 5));
-    await settle();
-    bloc.add(new OrdersScreenLoadedEvent('', 2));
-    await settle();
+    const { bloc, source, states } = await askingPageTwo();
     source.calls[1].reply.reject(new Error('offline'));
     await settle();
     expect(states.at(-1)).toMatchObject({ nextPageFailed: true, isLoading: false, hasError: false });
