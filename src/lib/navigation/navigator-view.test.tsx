@@ -127,6 +127,50 @@ describe('NavigatorView', () => {
     expect(outcome).not.toHaveBeenCalled();
   });
 
+  describe('a page out of view gives up its focus and text selection', () => {
+    const focusField = (label: string) => () => screen.getByLabelText(`${label} field`).focus();
+    const selectText = (label: string) => () => {
+      document.getSelection()!.selectAllChildren(document.querySelector(`section[aria-label="${label}"] p`)!);
+    };
+    const releases = () => {
+      expect(document.activeElement).toBe(document.body);
+      expect(document.getSelection()!.rangeCount).toBe(0);
+    };
+    it.each([
+      ['its field focused', focusField('home')],
+      ['its text selected', selectText('home')],
+    ])('once covered, %s', (_, hold) => {
+      renderApp();
+      hold();
+      fireEvent.click(screen.getByText('home push'));
+      settle();
+      releases();
+    });
+
+    it.each([
+      ['its field focused', focusField('detail 7')],
+      ['its text selected', selectText('detail 7')],
+    ])('as it starts to leave, %s', (_, hold) => {
+      renderApp();
+      fireEvent.click(screen.getByText('home push'));
+      settle();
+      hold();
+      fireEvent.click(screen.getByText('detail 7 pop'));
+      expect(layerOf('detail 7')).toHaveAttribute('data-phase', 'leaving');
+      releases();
+    });
+
+    it('but leaves alone the focus the page on top has taken', () => {
+      renderApp();
+      fireEvent.click(screen.getByText('home push'));
+      const field = screen.getByLabelText('detail 7 field');
+      field.focus();
+      settle();
+      expect(layerOf('home')).toHaveAttribute('aria-hidden', 'true');
+      expect(field).toHaveFocus();
+    });
+  });
+
   it('renders an empty page for a handler that returns null', () => {
     renderApp('empty');
     expect(document.querySelectorAll('.nav-page')).toHaveLength(1);

@@ -82,6 +82,10 @@ function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: num
     element.current?.getBoundingClientRect();
     setArrived(true);
   }, [arrived]);
+  const away = covered || layer.phase === 'leaving' || layer.phase === 'removed';
+  useLayoutEffect(() => {
+    if (away && element.current) letGoOfFocus(element.current);
+  }, [away]);
   const scope = useMemo(() => ({ key: layer.key, route: layer.context }), [layer.key, layer.context]);
   const leaving = layer.phase === 'leaving' || layer.phase === 'removed';
   const down = !arrived || layer.phase === 'leaving';
@@ -108,4 +112,18 @@ function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: num
       </div>
     </PageContext.Provider>
   );
+}
+
+/**
+ * A page that is covered or leaves gives up the focus and the text selection it holds: a caret left
+ * behind in a page out of view (a field typed into, a tapped button) is recomputed by the browser
+ * after every layout of the page above. Focus already on another page keeps its caret.
+ */
+function letGoOfFocus(page: HTMLElement): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) {
+    if (!page.contains(active)) return;
+    active.blur();
+  }
+  document.getSelection()?.removeAllRanges();
 }
