@@ -1,7 +1,8 @@
 import { type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '@/presentation/components/ionic/ion-refresher';
-import { forwardRef, memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, memo, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { useFrameVirtualizer } from './use-frame-virtualizer';
+import { useOffsetInScroller } from './use-offset-in-scroller';
 import './windowed-list.css';
 
 export interface WindowedListHandle {
@@ -84,7 +85,7 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
   endReached.current = onEndReached;
   const scroller = () => (outer ? scrollElement : own.current);
 
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const scrollMargin = useOffsetInScroller(list, outer ? scrollElement : null);
   const virtualizer = useFrameVirtualizer({
     count,
     getScrollElement: scroller,
@@ -99,17 +100,6 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
   // made up for, by the live scroll position, so a list on show stays at its top.
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (scroller()?.scrollTop ?? 0);
   useImperativeHandle(ref, () => ({ scrollToTop: () => scroller()?.scrollTo({ top: 0 }) }));
-
-  // Content above the list (an outer scroller's other sections) changes height as it loads, so the
-  // offset is measured after renders; it is set only when it moved, which ends the chain. Renders
-  // of a scroll in progress skip it: nothing above moves then, and reading the layout in each
-  // scroll frame would make the browser lay the page out twice.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    if (!outer || !scrollElement || !list.current || virtualizer.isScrolling) return;
-    const margin = list.current.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
 
   // The end is checked where the scroll happens, not after every render.
   useEffect(() => {
