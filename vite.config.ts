@@ -16,12 +16,14 @@ const ports = appPorts(parseEnv(readFileSync(SETTINGS_FILE, 'utf8')));
 export default defineConfig({
   base: './',
   // The settings file is compiled into the bundle (APP_ENV_FILE picks a deployment's own); the
-  // pages the start screen leaves for are fetched beside the start chunk.
+  // sign-in page the start screen leaves for, and the browser's platform layer that start-up
+  // imports first, are fetched beside the start chunk (on a device, the layer's compiled code is
+  // just not used).
   plugins: [
     react(),
     ionicPure(),
     appEnv(SETTINGS_FILE),
-    preloadPages(['src/presentation/features/otp_sign_in/otp-sign-in-route.tsx']),
+    preloadPages(['src/presentation/features/otp_sign_in/otp-sign-in-route.tsx', 'src/platform/browser/index.ts']),
     contentSecurityPolicyPlugin(SETTINGS_FILE),
   ],
   resolve: { alias: { '@': resolve(__dirname, 'src') } },

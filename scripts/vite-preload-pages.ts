@@ -1,9 +1,10 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
- * Lets the browser fetch the code of the pages that follow the start screen together with the start
- * chunk (`modulepreload` runs none of it), so the push after the start screen's check finds it
- * already there. `sources` are the pages' module paths, relative to the project.
+ * Lets the browser fetch the code of the pages that follow the start screen (and of whatever else
+ * start-up imports on demand) together with the start chunk (`modulepreload` runs none of it), so
+ * the import or the push after the start screen's check finds it already there. `sources` are the
+ * modules' paths, relative to the project.
  */
 export function preloadPages(sources: readonly string[]): Plugin {
   return {
