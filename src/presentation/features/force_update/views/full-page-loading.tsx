@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from '@/lib/bloc';
 import { useNavigator, type Navigator } from '@/lib/navigation';
 import { debugLog } from '@/platform/debug-log';
@@ -42,7 +42,9 @@ export function FullPageLoading({ prefetchNextPages }: FullPageLoadingProps = {}
     prefetchNextPages?.(navigator);
   }, [prefetchNextPages, navigator]);
 
-  useEffect(() => {
+  // Started before the first paint, so the stored sign-in is read while the browser draws this
+  // screen rather than after it.
+  useLayoutEffect(() => {
     // Once per bloc: strict mode runs effects twice, and its provider replaces the bloc it closed.
     if (checkedBloc.current === bloc) return;
     checkedBloc.current = bloc;
