@@ -108,10 +108,22 @@ async function seed(): Promise<void> {
   if (!res.ok) throw new Error(`seeding products answered ${res.status}`);
 }
 
+/**
+ * Makes every locator's `click` a touch tap in this process, so the shared sign-in and list steps
+ * drive the app as a phone does. A mouse click leaves the pointer's position known, and the browser
+ * then hit-tests under it after every scroll step (a forced layout at each frame's start); a tap
+ * leaves no pointer behind, like the baseline, which is never touched.
+ */
+function tapInsteadOfClick(page: Page): void {
+  const locator = Object.getPrototypeOf(page.locator('body')) as { click: unknown; tap: unknown };
+  locator.click = locator.tap;
+}
+
 async function measureApp(browser: Browser, list: AppList): Promise<ScrollFigures> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    tapInsteadOfClick(page);
     await signInAs(page, list.user);
     await list.open(page);
     if (!process.env.BENCH_PROFILE) return await scrollToEnd(page, list.run, CPU);

@@ -67,9 +67,6 @@ function percentile(values: number[], p: number): number {
 
 /** Scrolls `run.scroller` a fixed step each frame until the list's end stays put, CPU slowed `cpu` times. */
 export async function scrollToEnd(page: Page, run: ScrollRun, cpu: number): Promise<ScrollFigures> {
-  // The taps that opened the list leave the mouse over it, and the browser would hit-test under it
-  // after every scroll step; a phone's finger has lifted by then, and the baseline is never tapped.
-  await page.mouse.move(-1, -1);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   try {
