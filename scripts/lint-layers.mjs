@@ -106,4 +106,30 @@ const sharedBlock = {
   },
 };
 
-export const layerRules = [...layerBlocks, sharedBlock, ...featureBlocks];
+// `@ionic/react` defines every component its importers name, in the chunk that holds it (the start
+// chunk): these come from presentation/components/ionic, one module each, with the screens that draw them.
+const OWN_IONIC = [
+  'IonFab', 'IonFabButton', 'IonFooter', 'IonMenu', 'IonRefresher', 'IonRefresherContent', 'IonSegment', 'IonSegmentButton',
+  'IonSegmentContent', 'IonSegmentView', 'IonTextarea', 'useIonAlert', 'useIonLoading', 'useIonToast',
+];
+const ionicBlock = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: TESTS,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: '@ionic/react',
+            importNames: OWN_IONIC,
+            allowTypeImports: true,
+            message: 'Take it from @/presentation/components/ionic, so it ships only with the screens that draw it.',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+export const layerRules = [...layerBlocks, sharedBlock, ...featureBlocks, ionicBlock];
