@@ -82,12 +82,12 @@ function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: num
     element.current?.getBoundingClientRect();
     setArrived(true);
   }, [arrived]);
-  const away = covered || layer.phase === 'leaving' || layer.phase === 'removed';
+  const leaving = layer.phase === 'leaving' || layer.phase === 'removed';
+  const away = covered || leaving;
   useLayoutEffect(() => {
     if (away && element.current) letGoOfFocus(element.current);
   }, [away]);
   const scope = useMemo(() => ({ key: layer.key, route: layer.context }), [layer.key, layer.context]);
-  const leaving = layer.phase === 'leaving' || layer.phase === 'removed';
   const down = !arrived || layer.phase === 'leaving';
   const style: CSSProperties = {
     ...fill,
@@ -105,7 +105,7 @@ function PageLayerView({ layer, index, covered }: { layer: PageLayer; index: num
         className="nav-page"
         data-phase={layer.phase}
         aria-hidden={covered || undefined}
-        inert={covered || leaving}
+        inert={away}
         style={style}
       >
         {layer.content}
