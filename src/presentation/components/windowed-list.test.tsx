@@ -64,26 +64,40 @@ describe('WindowedList', () => {
     expect(drawn).toEqual(['r1-new']);
   });
 
-  it('reports the end from the scroll, not from renders', () => {
+  it('reports the end from the scroll, not from renders, in a task after the scroll event', async () => {
     const onEnd = vi.fn();
     const drawn: string[] = [];
-    render(<Page data={records(50)} drawn={drawn} onEnd={onEnd} />);
+    const view = render(<Page data={records(50)} drawn={drawn} onEnd={onEnd} />);
     fireEvent.click(screen.getByRole('button', { name: 'redraw' }));
-    expect(onEnd).not.toHaveBeenCalled();
-
     const scroller = screen.getByTestId('scroller');
     Object.defineProperties(scroller, {
       scrollHeight: { configurable: true, value: 5000 },
     });
-    act(() => {
-      scroller.scrollTop = 1000;
-      fireEvent.scroll(scroller);
-    });
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+    const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    scrollTo(1000);
+    await nextTask();
     expect(onEnd).not.toHaveBeenCalled();
-    act(() => {
-      scroller.scrollTop = 4200;
-      fireEvent.scroll(scroller);
-    });
+
+    // Not inside the scroll event, and once for the scroll events that came before its task.
+    scrollTo(4200);
+    scrollTo(4200);
+    expect(onEnd).not.toHaveBeenCalled();
+    await nextTask();
     expect(onEnd).toHaveBeenCalledTimes(1);
+
+    // Each later arrival at the end asks again; a list gone before the task asks nothing.
+    scrollTo(4200);
+    await nextTask();
+    expect(onEnd).toHaveBeenCalledTimes(2);
+    scrollTo(4200);
+    view.unmount();
+    await nextTask();
+    expect(onEnd).toHaveBeenCalledTimes(2);
   });
 });

@@ -101,15 +101,25 @@ export const WindowedList = forwardRef<WindowedListHandle, WindowedListProps>(fu
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item) => item.start < (scroller()?.scrollTop ?? 0);
   useImperativeHandle(ref, () => ({ scrollToTop: () => scroller()?.scrollTo({ top: 0 }) }));
 
-  // The end is checked where the scroll happens, not after every render.
+  // The end is checked where the scroll happens, not after every render. What reaching it starts
+  // (a request, a footer state) runs in a task of its own, so the scroll's frame is drawn first
+  // rather than held up by it; scroll events at the end before that task make one call.
   useEffect(() => {
     const element = outer ? scrollElement : own.current;
     if (!element) return;
+    let pending: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - endMargin) endReached.current?.();
+      if (pending !== undefined || element.scrollTop + element.clientHeight < element.scrollHeight - endMargin) return;
+      pending = setTimeout(() => {
+        pending = undefined;
+        endReached.current?.();
+      }, 0);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      clearTimeout(pending);
+    };
   }, [outer, scrollElement, endMargin]);
 
   const rows = virtualizer.getVirtualItems();
