@@ -15,9 +15,11 @@ import { signInAs } from '../../e2e/support/sign-in';
 import { buildBaseline } from './baselines';
 import { printProfile, startProfile } from './cpu-profile';
 import { scrollToEnd, type ScrollFigures, type ScrollRun } from './scroll-figures';
-import { launchChromium, serveDist } from './support';
+import { launchChromium, median, serveDist } from './support';
 
 const CPU = 4;
+/** Rounds per list (`BENCH_ROUNDS`), each the app then the baseline; the figures printed are their medians. */
+const ROUNDS = Math.max(1, Math.floor(Number(process.env.BENCH_ROUNDS ?? 1)) || 1);
 const COUNT = 1000;
 const DOCTOR = '9876543210';
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' };
@@ -151,13 +153,34 @@ async function measureBaseline(browser: Browser, url: string): Promise<ScrollFig
 
 const ratio = (app: number, base: number) => (base === 0 ? (app === 0 ? '1.00' : '∞') : (app / base).toFixed(2));
 
-function report(name: string, app: ScrollFigures, base: ScrollFigures): void {
+/** Each figure's median over the rounds; rows in the DOM at most, and the end reached only if every round did. */
+function medianOf(rounds: ScrollFigures[]): ScrollFigures {
+  const of = (pick: (f: ScrollFigures) => number) => median(rounds.map(pick));
+  return {
+    seconds: of((f) => f.seconds),
+    frames: of((f) => f.frames),
+    frameP50: of((f) => f.frameP50),
+    frameP95: of((f) => f.frameP95),
+    longTasks: of((f) => f.longTasks),
+    longestTask: of((f) => f.longestTask),
+    maxRows: Math.max(...rounds.map((f) => f.maxRows)),
+    reachedEnd: rounds.every((f) => f.reachedEnd),
+  };
+}
+
+function report(name: string, apps: ScrollFigures[], bases: ScrollFigures[]): void {
+  const [app, base] = [medianOf(apps), medianOf(bases)];
   const f = (n: number) => n.toFixed(1);
-  console.log(`\n${name}${app.reachedEnd ? '' : '  (did NOT reach the end in time)'}: app ${f(app.seconds)} s, baseline ${f(base.seconds)} s`);
+  const rounds = apps.length > 1 ? ` (medians of ${apps.length} rounds)` : '';
+  console.log(`\n${name}${app.reachedEnd ? '' : '  (did NOT reach the end in time)'}: app ${f(app.seconds)} s, baseline ${f(base.seconds)} s${rounds}`);
   console.log(`  long tasks > 50 ms   app ${String(app.longTasks).padStart(5)}   baseline ${String(base.longTasks).padStart(5)}   ratio ${ratio(app.longTasks, base.longTasks)}  (app − baseline ${app.longTasks - base.longTasks}; longest app ${f(app.longestTask)} ms, baseline ${f(base.longestTask)} ms)`);
   console.log(`  frame p50            app ${f(app.frameP50).padStart(5)}   baseline ${f(base.frameP50).padStart(5)}   ratio ${ratio(app.frameP50, base.frameP50)}`);
   console.log(`  frame p95            app ${f(app.frameP95).padStart(5)}   baseline ${f(base.frameP95).padStart(5)}   ratio ${ratio(app.frameP95, base.frameP95)}`);
   console.log(`  rows in the DOM      app ${String(app.maxRows).padStart(5)}   baseline ${String(base.maxRows).padStart(5)}   ratio ${ratio(app.maxRows, base.maxRows)}  (at most)`);
+  if (apps.length > 1) {
+    const each = (rounds: ScrollFigures[], pick: (f: ScrollFigures) => number) => rounds.map((r) => pick(r).toFixed(0)).join(', ');
+    console.log(`  each round           long tasks app ${each(apps, (r) => r.longTasks)}; baseline ${each(bases, (r) => r.longTasks)}; frame p95 app ${each(apps, (r) => r.frameP95)}, baseline ${each(bases, (r) => r.frameP95)}`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -170,10 +193,15 @@ async function main(): Promise<void> {
   try {
     console.log(`Long lists of ${COUNT} rows, 390x844, CPU ${CPU}x slower, scrolled to the end; baseline: a bare windowed list of the same packages`);
     for (const list of lists) {
-      await seed();
-      const app = await measureApp(browser, list);
-      const base = await measureBaseline(browser, `${baseline.url}/`);
-      report(list.name, app, base);
+      const apps: ScrollFigures[] = [];
+      const bases: ScrollFigures[] = [];
+      // App and baseline take turns, so a machine that gets busier slows both alike.
+      for (let round = 0; round < ROUNDS; round++) {
+        await seed();
+        apps.push(await measureApp(browser, list));
+        bases.push(await measureBaseline(browser, `${baseline.url}/`));
+      }
+      report(list.name, apps, bases);
     }
   } finally {
     await browser.close();

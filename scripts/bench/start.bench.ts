@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { buildBaseline } from './baselines';
-import { buildApp, gzipSize, kb, launchChromium, serveDist, spread, startBenchSandbox } from './support';
+import { buildApp, gzipSize, kb, launchChromium, median, serveDist, spread, startBenchSandbox } from './support';
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
@@ -129,12 +129,6 @@ async function main(): Promise<void> {
     await dist.close();
     await blank.close();
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function compare(runs: RunFigures[], blankRuns: RunFigures[], appUrl: string, blankUrl: string, blankRoot: string): void {

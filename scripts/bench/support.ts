@@ -85,6 +85,10 @@ function quantile(sorted: number[], q: number): number {
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
 }
 
+export function median(values: number[]): number {
+  return quantile([...values].sort((a, b) => a - b), 0.5);
+}
+
 /** "median (p25–p75, min–max)" of the values. */
 export function spread(values: number[], unit: string, digits = 0): string {
   const sorted = [...values].sort((a, b) => a - b);
