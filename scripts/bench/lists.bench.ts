@@ -178,7 +178,7 @@ function report(name: string, apps: ScrollFigures[], bases: ScrollFigures[]): vo
   console.log(`  frame p95            app ${f(app.frameP95).padStart(5)}   baseline ${f(base.frameP95).padStart(5)}   ratio ${ratio(app.frameP95, base.frameP95)}`);
   console.log(`  rows in the DOM      app ${String(app.maxRows).padStart(5)}   baseline ${String(base.maxRows).padStart(5)}   ratio ${ratio(app.maxRows, base.maxRows)}  (at most)`);
   if (apps.length > 1) {
-    const each = (rounds: ScrollFigures[], pick: (f: ScrollFigures) => number) => rounds.map((r) => pick(r).toFixed(0)).join(', ');
+    const each = (runs: ScrollFigures[], pick: (f: ScrollFigures) => number) => runs.map((r) => pick(r).toFixed(0)).join(', ');
     console.log(`  each round           long tasks app ${each(apps, (r) => r.longTasks)}; baseline ${each(bases, (r) => r.longTasks)}; frame p95 app ${each(apps, (r) => r.frameP95)}, baseline ${each(bases, (r) => r.frameP95)}`);
   }
 }
